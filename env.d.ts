@@ -1,0 +1,31 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SANDBOX?: string
+  readonly VITE_MAIN_API_BASE?: string
+  readonly VITE_SAME_CITY_HOST?: string
+  readonly VITE_RECYCLE_HOST?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_IMAGE_CDN?: string
+  readonly VITE_STATIC_HOST?: string
+  readonly VITE_SHARE_IMAGE_HOST?: string
+  readonly VITE_WEB_SITE?: string
+  readonly VITE_USER_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_AUTH_HEADER?: string
+  readonly VITE_CODE_FIELD?: string
+  readonly VITE_SUCCESS_CODE?: string
+  readonly VITE_RELOGIN_CODES?: string
+  readonly VITE_QIYU_APP_KEY?: string
+  readonly VITE_PUSH_APP_ID?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,6 @@
+import { appHandlers } from './app'
+import { basicHandlers } from './basic'
+import { recordHandlers } from './record'
+
+/** Every handler of the two sandboxed APIs. */
+export const handlers = [...appHandlers, ...basicHandlers, ...recordHandlers]

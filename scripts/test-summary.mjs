@@ -1,0 +1,27 @@
+// Prints one line with the tests of both runners: "N passed, N failed".
+import { readFileSync } from 'node:fs'
+
+function read(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+let passed = 0
+let failed = 0
+
+const unit = read('test-results/vitest.json')
+if (unit) {
+  passed += unit.numPassedTests ?? 0
+  failed += unit.numFailedTests ?? 0
+}
+
+const e2e = read('test-results/playwright.json')
+if (e2e?.stats) {
+  passed += e2e.stats.expected ?? 0
+  failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0)
+}
+
+console.log(`${passed} passed, ${failed} failed`)

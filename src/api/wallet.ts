@@ -1,0 +1,6 @@
+import { mainHttp } from '@/utils/http'
+
+/** Places a parcel order paid from the balance; `data` holds `order_id` (or `id`) and `skip_pay`. */
+export function fetchPaymentOrder(data: Record<string, unknown>) {
+  return mainHttp.post('/wallet/payment-order', data)
+}

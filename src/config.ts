@@ -1,0 +1,66 @@
+import { appOrigin } from '@/platform/device'
+
+/**
+ * Build settings. Every value comes from the build's environment (`VITE_*`, see .env.example);
+ * the defaults point at the sandbox that `npm start` and the tests run against.
+ */
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+/** An address setting; a relative one is taken on the origin the app is served from. */
+function address(value: string | undefined, fallback: string): string {
+  const raw = text(value, fallback).replace(/\/+$/, '')
+  return /^https?:\/\//i.test(raw) ? raw : `${appOrigin()}${raw.startsWith('/') ? '' : '/'}${raw}`
+}
+
+function numbers(value: string | undefined, fallback: string): number[] {
+  return text(value, fallback)
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isFinite(n))
+}
+
+export const USE_SANDBOX = env.VITE_SANDBOX !== 'false'
+
+/** Base of the main API host. */
+export const MAIN_API_BASE = address(env.VITE_MAIN_API_BASE, 'https://api.zumeli.sandbox')
+/** The same-city host; its API lives under "/api". */
+export const SAME_CITY_HOST = address(env.VITE_SAME_CITY_HOST, 'https://city.zumeli.sandbox')
+/** The recycling host: declared for the service, never called by the app. */
+export const RECYCLE_HOST = address(env.VITE_RECYCLE_HOST, 'https://recycle.zumeli.sandbox')
+
+export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, 'https://img.zumeli.sandbox')
+export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, 'https://cdn.zumeli.sandbox')
+/** Fixed pictures under "/express/" (payment method pictures and the like). */
+export const STATIC_HOST = address(env.VITE_STATIC_HOST, 'https://static.zumeli.sandbox')
+/** Share pictures under "/assets/". */
+export const SHARE_IMAGE_HOST = address(env.VITE_SHARE_IMAGE_HOST, 'https://share.zumeli.sandbox')
+
+/** The service's web site: share links and the agreement pages. */
+export const WEB_SITE = address(env.VITE_WEB_SITE, '/sandbox-site')
+export const USER_AGREEMENT_URL = address(env.VITE_USER_AGREEMENT_URL, `${WEB_SITE}/user-agreement.html`)
+export const PRIVACY_POLICY_URL = address(env.VITE_PRIVACY_POLICY_URL, `${WEB_SITE}/privacy-policy.html`)
+
+/** Request header that carries "Bearer " and the session token. */
+export const AUTH_HEADER = text(env.VITE_AUTH_HEADER, 'Authorization')
+/** Body field of every answer that carries the business code. */
+export const CODE_FIELD = text(env.VITE_CODE_FIELD, 'code')
+export const SUCCESS = Number(text(env.VITE_SUCCESS_CODE, '200'))
+/** Business codes that mean the session is no longer valid. */
+export const RELOAGIN = numbers(env.VITE_RELOGIN_CODES, '401,4001')
+
+/** Application key of the customer-service SDK. */
+export const QIYU_APP_KEY = text(env.VITE_QIYU_APP_KEY, 'sandbox-qiyu-app-key')
+/** The app's application id on the push platform, sent with every push binding. */
+export const PUSH_APP_ID = text(env.VITE_PUSH_APP_ID, 'sandbox-push-app-id')
+
+export const APP_NAME = 'Zumeli'
+export const APP_DESCRIPTION = 'Zumeli便宜寄件，寄快递上门取件'
+export const APP_VERSION = '1.0.8'
+export const APP_VERSION_CODE = 20261015
+/** Network time-out of the app; each API call sets its own shorter one. */
+export const NETWORK_TIMEOUT = 60000
+export const API_TIMEOUT = 30000

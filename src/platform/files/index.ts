@@ -1,0 +1,22 @@
+/**
+ * Files that the app holds by path. A picked or drawn file is a `blob:` address; the bytes are
+ * read back when the file is uploaded or saved.
+ */
+export async function readFileBlob(path: string): Promise<Blob> {
+  const res = await fetch(path)
+  if (!res.ok) throw Object.assign(new Error(`readFile:fail ${res.status}`), { errMsg: `readFile:fail ${res.status}` })
+  return res.blob()
+}
+
+/** Keeps bytes made in the app as a file and returns its path. */
+export function saveBlob(blob: Blob): string {
+  return URL.createObjectURL(blob)
+}
+
+/** The last part of a file's path, used as the uploaded file's name. */
+export function fileNameOf(path: string, blob?: Blob): string {
+  const tail = path.split(/[/\\]/).pop() ?? ''
+  if (/\.[a-z0-9]{2,5}$/i.test(tail)) return tail
+  const ext = blob?.type?.split('/')[1]?.replace('jpeg', 'jpg')
+  return `upload${ext ? `.${ext}` : ''}`
+}

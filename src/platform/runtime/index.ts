@@ -1,0 +1,103 @@
+import { urlFromLocation, connectBrowserHistory } from './history'
+import {
+  appHidden,
+  appShown,
+  buildUrl,
+  configureRuntime,
+  openFirstPage,
+  parseUrl,
+  reportError,
+  reportUnhandledRejection,
+} from './stack'
+import { setStaticAssets } from './assets'
+import type { AppConfig, AppHandlers, LaunchOptions } from './types'
+
+export * from './types'
+export { EventChannel } from './event-channel'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  showTabBar,
+  hideTabBar,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  navigationSettled,
+  reportError,
+  reportUnhandledRejection,
+  runtimeState,
+  parseUrl,
+  buildUrl,
+  appShown,
+  appHidden,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  useOpenerEventChannel,
+  usePage,
+} from './page'
+export { measureElement } from './measure'
+export { staticUrl } from './assets'
+export { default as Shell } from './Shell.vue'
+
+/** How the web stand-in reports the way the app was opened: a plain start from the home screen. */
+export const DEFAULT_SCENE = 1001
+
+export interface StartOptions {
+  config: AppConfig
+  handlers: AppHandlers
+  assets?: Record<string, string>
+  /** Follow the browser's history, address bar, visibility and error events. */
+  browser?: boolean
+  launch?: Partial<LaunchOptions>
+}
+
+/**
+ * Starts the app: the launch handler, the show handler, then the first page (the one the
+ * address names, else the entry page).
+ */
+export async function startApp(options: StartOptions): Promise<void> {
+  const { config, handlers } = options
+  configureRuntime(config, handlers)
+  setStaticAssets(options.assets ?? {})
+  const linked = options.browser ? urlFromLocation() : null
+  const first = linked ? parseUrl(linked) : { route: config.entry, query: {} }
+  const launch: LaunchOptions = {
+    path: first.route,
+    query: first.query,
+    scene: DEFAULT_SCENE,
+    referrerInfo: {},
+    ...options.launch,
+  }
+  if (options.browser) {
+    connectBrowserHistory()
+    globalThis.document?.addEventListener('visibilitychange', () => {
+      if (globalThis.document.visibilityState === 'hidden') appHidden()
+      else appShown({ path: first.route, query: {}, scene: DEFAULT_SCENE })
+    })
+    globalThis.addEventListener?.('error', (e: ErrorEvent) => reportError(e.error ?? e.message))
+    globalThis.addEventListener?.('unhandledrejection', (e: PromiseRejectionEvent) => {
+      e.preventDefault()
+      reportUnhandledRejection(e.reason, e.promise)
+    })
+  }
+  try {
+    handlers.onLaunch?.(launch)
+  } catch (error) {
+    reportError(error)
+  }
+  appShown(launch)
+  await openFirstPage(buildUrl(launch.path, launch.query))
+}

@@ -1,0 +1,42 @@
+import { defineStore } from 'pinia'
+import { getDeviceInfo, getWindowInfo, type DeviceInfo, type WindowInfo } from '@/platform/device'
+import type { LaunchOptions } from '@/platform/runtime'
+import { appStorage, GUIDE_KEY } from '@/utils/storage'
+import { mainHttp } from '@/utils/http'
+import type { ApiResponse } from '@/utils/http'
+
+export type AppOptions = Partial<LaunchOptions> & Record<string, unknown>
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    deviceInfo: getDeviceInfo() as DeviceInfo,
+    windowInfo: getWindowInfo() as WindowInfo,
+    launchOptions: {} as AppOptions,
+    appOptions: {} as AppOptions,
+    /** Cross-page refresh signal: set by pages that change orders, payments, addresses or the session. */
+    reload: false,
+    adInfo: {} as Record<string, unknown>,
+    /** The order detail is to open its change popup on its next show. */
+    isEdit: false,
+    isGuide: !!appStorage.get(GUIDE_KEY),
+  }),
+  getters: {
+    os: (state): string => String(state.deviceInfo.platform ?? '').toLowerCase(),
+  },
+  actions: {
+    setLaunchOptions(options?: AppOptions | null) {
+      if (options) this.launchOptions = options
+    },
+    setAppOptions(options?: AppOptions | null) {
+      if (options) this.appOptions = options
+    },
+    getAdId(): Promise<void> {
+      return Promise.resolve()
+    },
+    /** Sends a statistics event; failures (no session among them) are swallowed. */
+    eventStatistics(record: { event?: string }): Promise<ApiResponse | undefined> | undefined {
+      if (!record?.event) return undefined
+      return mainHttp.post('/record/point-event', record, { custom: { __alert: false } }).catch(() => undefined)
+    },
+  },
+})
