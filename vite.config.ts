@@ -63,6 +63,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
+      silent: 'passed-only',
       server: { deps: { inline: ['vant'] } },
       testTimeout: 15000,
     },
