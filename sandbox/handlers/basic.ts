@@ -1,4 +1,5 @@
-import { ok, userPost } from '../respond'
+import { http } from 'msw'
+import { mainUrl, ok, relogin, userOf, userPost } from '../respond'
 import { profileDefaultAddress } from '../addresses'
 import type { SandboxUser } from '../users'
 
@@ -53,7 +54,31 @@ async function areaTree() {
 
 const HOT_CITIES = ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '南京', '重庆', '西安']
 
+const COMMON_GOODS = ['日用品', '食品', '文件', '数码产品', '衣物', '生鲜', '药品', '化妆品', '易碎品', '其他'].map((title, i) => ({
+  id: i + 1,
+  title,
+}))
+
+/** Volume weight divisors the service works with (cm³ per kg). */
+const VOLUME_WEIGHTS = [
+  { company_code: 'sf', ratio: 6000 },
+  { company_code: 'jd', ratio: 8000 },
+  { company_code: 'yuantong', ratio: 8000 },
+  { company_code: 'zhongtong', ratio: 8000 },
+]
+
+const SUBSCRIBE_TEMPLATES = [
+  { template_id: 'tpl-vip-expire-notice', title: '会员到期提醒' },
+  { template_id: 'tpl-vip-level-change', title: '会员等级变更通知' },
+]
+
 export const basicHandlers = [
+  http.get(mainUrl('/basic/mail-basic-data'), ({ request }) =>
+    userOf(request) ? ok({ common_goods: COMMON_GOODS, volume_weights: VOLUME_WEIGHTS }) : relogin(),
+  ),
+  http.get(mainUrl('/basic/load-order-subscribe-templates'), ({ request }) =>
+    userOf(request) ? ok(SUBSCRIBE_TEMPLATES) : relogin(),
+  ),
   userPost('/basic/member-profile', ({ user }) => ok(profileOf(user))),
   userPost('/basic/load-all-distinct', async () =>
     ok({ distinct_list: await areaTree(), hot_city: HOT_CITIES.map((label) => ({ label })) }),

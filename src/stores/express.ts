@@ -1,0 +1,47 @@
+import { defineStore } from 'pinia'
+import { mainHttp, type ApiResponse } from '@/utils/http'
+import { prompt } from '@/utils/prompt'
+import type { AddressRecord } from '@/types/address'
+import type { CourierQuote } from '@/types/express'
+
+export interface GoodsKind {
+  id?: number | string
+  title: string
+  [field: string]: unknown
+}
+
+/** The parcel order in progress and the goods reference data; kept for the app's run, never stored. */
+export const useExpressStore = defineStore('express', {
+  state: () => ({
+    sendInfo: {} as AddressRecord,
+    receivedInfo: {} as AddressRecord,
+    /** The quote chosen on the parcel order page, or the carrier chosen on the haul order form. */
+    currExpressInfo: {} as CourierQuote | Record<string, unknown>,
+    common_goods: [] as GoodsKind[],
+    volume_weights: [] as unknown[],
+    shipping_wechat_url: '',
+    openAppendList: [] as { orderId: string | number; openNum: number }[],
+  }),
+  actions: {
+    /** The subscription message templates offered with membership. */
+    async getTemplateIds(): Promise<{ template_id: string; [k: string]: unknown }[]> {
+      const res = await mainHttp.get('/basic/load-order-subscribe-templates', { params: { type: 'vip' } })
+      return res.data
+    },
+
+    /** Loads the goods kinds once per run (again only while an answer left a list empty). */
+    getGoodsBasicData(): Promise<ApiResponse> | undefined {
+      if (this.common_goods.length && this.volume_weights.length) return undefined
+      prompt.loading()
+      const request = mainHttp.get<{ common_goods?: GoodsKind[]; volume_weights?: unknown[] }>('/basic/mail-basic-data')
+      request
+        .then((res) => {
+          this.common_goods = Array.isArray(res.data?.common_goods) ? res.data.common_goods : []
+          this.volume_weights = Array.isArray(res.data?.volume_weights) ? res.data.volume_weights : []
+        })
+        .catch(() => undefined)
+        .finally(() => prompt.loaded())
+      return request
+    },
+  },
+})
