@@ -15,6 +15,8 @@ export const useAppStore = defineStore('app', {
     appOptions: {} as AppOptions,
     /** Cross-page refresh signal: set by pages that change orders, payments, addresses or the session. */
     reload: false,
+    /** Counts the refresh signals, so that each page that reloads on it can tell a change it has not loaded. */
+    reloadVersion: 0,
     adInfo: {} as Record<string, unknown>,
     /** The order detail is to open its change popup on its next show. */
     isEdit: false,

@@ -10,7 +10,7 @@ import { logoutQiyu, syncQiyuUser } from '@/utils/qiyu'
 import { collectAdDeviceIds } from '@/utils/device-id'
 import { reportAdRegister } from '@/utils/gdt-action'
 import { authorizeWechat } from '@/utils/wechat'
-import { useAppStore } from './app'
+import { signalReload } from '@/utils/reload'
 
 const logger = createLogger()
 
@@ -145,7 +145,7 @@ export const useUserStore = defineStore('user', {
       }
       this.setUserToken(token)
       this.clearUserProfile()
-      useAppStore().reload = true
+      signalReload()
       try {
         await logoutQiyu()
       } catch (error) {
