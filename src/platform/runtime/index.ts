@@ -28,6 +28,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   navigationSettled,
+  navigationPending,
   reportError,
   reportUnhandledRejection,
   runtimeState,

@@ -194,8 +194,10 @@ function unloadEntry(entry: PageEntry): void {
 // Navigation runs one operation at a time, in the order asked, so a lazy page that loads slowly
 // cannot overtake the operation that came after it.
 let chain: Promise<unknown> = Promise.resolve()
+let pending = 0
 function serial<T>(op: () => Promise<T>): Promise<T> {
-  const next = chain.then(op, op)
+  pending++
+  const next = chain.then(op, op).finally(() => pending--)
   chain = next.catch(() => undefined)
   return next
 }
@@ -335,6 +337,11 @@ export function navigationSettled(): Promise<void> {
   return chain.then(() => undefined)
 }
 
+/** Whether navigations are still being carried out. */
+export function navigationPending(): boolean {
+  return pending > 0
+}
+
 export function setNavigationBarTitle(options: { title: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return settle(options, async () => {
     const top = topEntry()
@@ -424,5 +431,6 @@ export function resetRuntime(): void {
   runtimeState.tabBarVisible = true
   runtimeState.appVisible = true
   chain = Promise.resolve()
+  pending = 0
   historyHooks = null
 }

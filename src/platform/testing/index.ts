@@ -8,6 +8,7 @@ import {
   appShown,
   navigateTo,
   navigationSettled,
+  navigationPending,
   reLaunch,
   runtimeState,
   startApp,
@@ -23,11 +24,15 @@ import { configureRuntime, resetRuntime } from '../runtime/stack'
 const realImmediate: (fn: () => void) => unknown =
   (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate ?? ((fn) => setTimeout(fn, 0))
 
-/** Lets pending promises, requests and renders run to their end. */
+/** Lets pending promises, requests, navigations (lazy pages) and renders run to their end. */
 export async function flush(rounds = 12): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise<void>((resolve) => realImmediate(resolve))
     await nextTick()
+    if (i === rounds - 1 && navigationPending()) {
+      await navigationSettled()
+      i = Math.max(0, rounds - 4)
+    }
   }
 }
 
