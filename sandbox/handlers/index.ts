@@ -1,6 +1,20 @@
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { recordHandlers } from './record'
+import { loginHandlers } from './login'
+import { accountHandlers } from './account'
+import { vipHandlers } from './vip'
+import { pointHandlers } from './points'
+import { couponPackageHandlers } from './coupon-package'
 
 /** Every handler of the two sandboxed APIs. */
-export const handlers = [...appHandlers, ...basicHandlers, ...recordHandlers]
+export const handlers = [
+  ...appHandlers,
+  ...basicHandlers,
+  ...recordHandlers,
+  ...loginHandlers,
+  ...accountHandlers,
+  ...vipHandlers,
+  ...pointHandlers,
+  ...couponPackageHandlers,
+]
