@@ -169,9 +169,12 @@ export function login(
     later(0, () => {
       returnToApp()
       switch (script.kind) {
-        case 'allow':
-          later(script.answerAfter ?? 0, () => resolve({ code: script.code ?? newCode(), errMsg: 'login:ok' }))
+        case 'allow': {
+          const answer = () => resolve({ code: script.code ?? newCode(), errMsg: 'login:ok' })
+          if (script.answerAfter) later(script.answerAfter, answer)
+          else answer()
           break
+        }
         case 'noCode':
           resolve({ errMsg: 'login:ok' })
           break
