@@ -2,6 +2,21 @@ import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { recordHandlers } from './record'
 import { pictureHandlers } from './pictures'
+import { loginHandlers } from './login'
+import { accountHandlers } from './account'
+import { vipHandlers } from './vip'
+import { pointHandlers } from './points'
+import { couponPackageHandlers } from './coupon-package'
 
 /** Every handler of the two sandboxed APIs. */
-export const handlers = [...appHandlers, ...basicHandlers, ...recordHandlers, ...pictureHandlers]
+export const handlers = [
+  ...appHandlers,
+  ...basicHandlers,
+  ...recordHandlers,
+  ...loginHandlers,
+  ...accountHandlers,
+  ...vipHandlers,
+  ...pointHandlers,
+  ...couponPackageHandlers,
+  ...pictureHandlers,
+]

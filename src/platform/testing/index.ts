@@ -1,6 +1,8 @@
 import { createApp, nextTick, type App as VueApp, type ComponentPublicInstance, type Plugin } from 'vue'
 import { uiState, resetUi, type OpenModal } from '../ui'
 import { resetDevice } from '../device'
+import { resetNative } from '../native'
+import { resetWechat } from '../wechat'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -41,6 +43,8 @@ export function resetPlatform(): void {
   resetRuntime()
   resetUi()
   resetDevice()
+  resetNative()
+  resetWechat()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
