@@ -39,8 +39,8 @@ function banner(label: string, width = 750, height = 300): Response {
   return svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#ffb199"/></linearGradient></defs>` +
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-      `<text x="48" y="${height / 2}" font-size="44" font-family="sans-serif" font-weight="700" fill="#fff">Zumeli 寄快递</text>` +
-      `<text x="48" y="${height / 2 + 52}" font-size="28" font-family="sans-serif" fill="#fff" opacity="0.9">${escape(label)}</text>`,
+      `<text x="${width / 2}" y="${height / 2}" font-size="44" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">Zumeli 寄快递</text>` +
+      `<text x="${width / 2}" y="${height / 2 + 52}" font-size="28" font-family="sans-serif" fill="#fff" opacity="0.9" text-anchor="middle">${escape(label)}</text>`,
     width,
     height,
   )
