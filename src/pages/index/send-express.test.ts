@@ -285,6 +285,14 @@ describe('parcel order page', () => {
     expect(page.entry.title).toBe('寄快递')
     expect(useExpressStore().sendInfo.real_name).toBe('赵磊')
 
+    // A draft without a sender leaves the profile's default address as the sender.
+    setStorageSync('allAddressInfo', { ...draft, sendInfo: {}, receive: true })
+    t = await signedInApp()
+    useExpressStore().$reset()
+    await t.open(ROUTE, { type: 1 })
+    expect(useExpressStore().sendInfo.real_name).toBe('林晓')
+    expect(useExpressStore().receivedInfo.real_name).toBe('陈一鸣')
+
     setStorageSync('addressInfo', { ...RECEIVER, real_name: '首页收件人' })
     t = await signedInApp(false)
     useExpressStore().$reset()
@@ -354,6 +362,9 @@ describe('parcel order page and the profile', () => {
     await user.loadUserInfo()
     await t.flush()
     expect(express.sendInfo.real_name).toBe('赵磊')
+    // The store keeps the sender for the next opening of the page.
+    const again = await t.open(ROUTE, { type: 1 })
+    expect(again.text()).toContain('赵磊 13698765432')
   })
 
   it('leaves the refresh signal for the pages that reload on it', async () => {
