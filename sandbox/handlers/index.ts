@@ -7,6 +7,8 @@ import { accountHandlers } from './account'
 import { vipHandlers } from './vip'
 import { pointHandlers } from './points'
 import { couponPackageHandlers } from './coupon-package'
+import { mailHandlers } from './mail'
+import { couponHandlers } from './coupon'
 
 /** Every handler of the two sandboxed APIs. */
 export const handlers = [
@@ -18,5 +20,7 @@ export const handlers = [
   ...vipHandlers,
   ...pointHandlers,
   ...couponPackageHandlers,
+  ...mailHandlers,
+  ...couponHandlers,
   ...pictureHandlers,
 ]

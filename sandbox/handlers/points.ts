@@ -3,7 +3,7 @@ import { IMAGE_CDN, WEB_SITE } from '@/config'
 import { table } from '../db'
 import { fail, ok, userPost } from '../respond'
 import type { SandboxUser } from '../users'
-import { VIP_LEVELS } from './basic'
+import { LEVELS as VIP_LEVELS } from '../levels'
 import { sentOrders } from './vip'
 
 /** Points of the sign-in days of a week, in order. */

@@ -2,7 +2,7 @@ import { IMAGE_CDN } from '@/config'
 import { table } from '../db'
 import { fail, ok, userPost } from '../respond'
 import type { SandboxUser } from '../users'
-import { VIP_LEVELS } from './basic'
+import { LEVELS as VIP_LEVELS } from '../levels'
 
 /** Parcel orders a level requires, by level. */
 const ORDER_NUMBERS = [0, 10, 30, 60]
