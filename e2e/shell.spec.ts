@@ -35,7 +35,7 @@ test.describe('app shell', () => {
     }, target)
     const web = page.locator('.zml-page[data-route="pages/web/web"]')
     await expect(web.locator('iframe.zml-web-view')).toHaveAttribute('src', target)
-    await expect(web.locator('.van-nav-bar__title')).toHaveText('帮助')
+    await expect(web.locator('.zml-nav__title')).toHaveText('帮助')
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -58,9 +58,9 @@ test.describe('app shell', () => {
       location.hash = '#/pages/index/user-agreement'
     })
     const agreement = page.locator('.zml-page[data-route="pages/index/user-agreement"]')
-    await expect(agreement.locator('.van-nav-bar__title')).toHaveText('用户协议')
+    await expect(agreement.locator('.zml-nav__title')).toHaveText('用户协议')
     await expect(agreement.locator('iframe')).toHaveAttribute('src', /sandbox-site\/user-agreement\.html$/)
-    await agreement.locator('.van-nav-bar__left').click()
+    await agreement.locator('.zml-nav__left').click()
     await expect(agreement).toHaveCount(0)
     await page.evaluate(() => {
       location.hash = '#/pages/index/privacy-policy'
