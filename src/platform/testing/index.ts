@@ -1,6 +1,6 @@
 import { createApp, nextTick, type App as VueApp, type ComponentPublicInstance, type Plugin } from 'vue'
 import { uiState, resetUi, type OpenModal } from '../ui'
-import { resetDevice } from '../device'
+import { resetDevice, resetPhone } from '../device'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -36,6 +36,7 @@ export function resetPlatform(): void {
   resetRuntime()
   resetUi()
   resetDevice()
+  resetPhone()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
