@@ -69,3 +69,14 @@ export interface OrderRecord {
   shipping_wechat_url?: string
   [field: string]: unknown
 }
+
+/** Whether a flag of the service (true, 1, "1", "true") is on. */
+export function flagOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** The state id of an order as a number (NaN when it has none). */
+export function stateIdOf(order: Pick<OrderRecord, 'state'> | null | undefined): number {
+  const id = order?.state?.id
+  return id === undefined || id === null || (id as unknown) === '' ? NaN : Number(id)
+}
