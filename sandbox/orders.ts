@@ -146,8 +146,8 @@ export const orders = table<SandboxOrder[]>('orders', () => [
   haulOrder(41, 1, '电动车', LIN, ZHAO, { create_at: `${day(4)} 10:20:00` }),
   haulOrder(42, 2, '摩托车', LIN, CHEN, { is_over_weight: 1, create_at: `${day(5)} 15:45:00`, shipping: trackOf(LIN, CHEN, day(5), 2) }),
   haulOrder(43, 3, '钢琴', LIN, WANG, { create_at: `${day(6)} 09:00:00` }),
-  // another user's parcel, reachable only by its share ticket
-  seedOrder(51, 2, 'shunfeng', CHEN, LIN, { owner: 'U20010', create_at: `${day(7)} 13:30:00`, shipping: trackOf(CHEN, LIN, day(7), 2) }),
+  // another user's parcel awaiting pickup, reachable only by its share ticket
+  seedOrder(51, 1, 'shunfeng', CHEN, LIN, { owner: 'U20010', create_at: `${day(7)} 13:30:00` }),
 ])
 
 function haulOrder(n: number, stateId: number, cargo: string, from: SeedParty, to: SeedParty, extra: Partial<SandboxOrder> = {}): SandboxOrder {

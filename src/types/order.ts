@@ -80,3 +80,10 @@ export function stateIdOf(order: Pick<OrderRecord, 'state'> | null | undefined):
   const id = order?.state?.id
   return id === undefined || id === null || (id as unknown) === '' ? NaN : Number(id)
 }
+
+/** Whether the order may still be changed (pickup time, addresses): it awaits pickup and has `modify_time`. */
+export function canModifyOrder(order: Pick<OrderRecord, 'state' | 'modify_time'> | null | undefined): boolean {
+  const mark = order?.modify_time
+  const marked = mark !== undefined && mark !== null && mark !== false && mark !== '' && Number(mark) !== 0
+  return marked && stateIdOf(order) === 1
+}

@@ -5,7 +5,7 @@ import { captureBodies, holdAnswers } from '@/test/requests'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { findOrder, cancelOrder } from '@sandbox/orders'
-import { startPullDownRefresh, switchTab, navigateTo, navigateBack } from '@/platform/runtime'
+import { startPullDownRefresh, switchTab, navigateTo, navigateBack, navigationSettled } from '@/platform/runtime'
 import { firePageEvent } from '@/platform/runtime/stack'
 import { dialedNumbers } from '@/platform/device'
 import { uiState } from '@/platform/ui'
@@ -186,6 +186,8 @@ describe('orders tab', () => {
     const tap = async (id: number, selector: string, text?: string) => {
       const el = [...card(id).querySelectorAll<HTMLElement>(selector)].find((e) => text === undefined || e.textContent?.trim() === text)!
       el.click()
+      await flush(2)
+      await navigationSettled()
       await flush()
     }
 
