@@ -7,6 +7,10 @@ async function openApp(page: Page, hash = '') {
 
 test.describe('app shell', () => {
   test('starts on the entry route with the tab bar, and switches tabs', async ({ page }) => {
+    // signed in: the orders tab loads the user's orders as it opens
+    await page.addInitScript(() => {
+      localStorage.setItem('zml:_token', JSON.stringify({ data: 'sandbox-session-seed-user', expire: -1 }))
+    })
     await openApp(page)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     const tabbar = page.locator('.zml-tabbar')
