@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { startTestApp, flush } from '@/test/app'
 import { captureBodies, holdAnswers } from '@/test/requests'
 import { sandboxServer } from '@sandbox/node'
-import { fail, mainUrl } from '@sandbox/respond'
+import { fail, mainUrl, ok, paginate } from '@sandbox/respond'
 import { findOrder, cancelOrder } from '@sandbox/orders'
 import { startPullDownRefresh, switchTab, navigateTo, navigateBack, navigationSettled } from '@/platform/runtime'
 import { firePageEvent } from '@/platform/runtime/stack'
@@ -119,6 +119,23 @@ describe('orders tab', () => {
     await flush()
     expect(bodies.at(-1)).toEqual({ page: 1, page_size: 20, status: 0, filter: { type: 1, search: '赵磊' } })
     expect(ids(page).every((id) => findOrder('U10086', id)?.receiver_name === '赵磊')).toBe(true)
+  })
+
+  it('says what is missing for each kind, and its button goes to the home tab', async () => {
+    sandboxServer.use(http.post(mainUrl('/mail/record-list'), () => ok(paginate([], 1, 20))))
+    const { app, page } = await openTab()
+    const empty = (type: number) => page.el.querySelectorAll('.record__list')[type - 1].querySelector('.zml-list__empty')
+    expect(empty(1)?.textContent).toContain('暂无寄件记录，去首页寄快递！')
+    expect(empty(1)?.querySelector('img')?.getAttribute('src')).toMatch(/nodata-express\.png$/)
+    expect(page.el.querySelectorAll('.record__list')[0].querySelector('.zml-list__line')).toBeNull()
+    click(page, '.record__tab', '托运')
+    await flush()
+    expect(empty(2)?.textContent).toContain('暂无托运记录，去首页办理托运！')
+    await search(page, '林')
+    expect(empty(2)?.textContent).toContain('暂无搜索数据，去首页寄快递！')
+    ;(empty(2)?.querySelector('.send-list__home') as HTMLElement).click()
+    await flush()
+    expect(app.routes()).toEqual(['pages/index/index'])
   })
 
   it('a chip or search change while a page loads wins over the older answer', async () => {
