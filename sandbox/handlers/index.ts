@@ -1,7 +1,28 @@
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { recordHandlers } from './record'
+import { pictureHandlers } from './pictures'
+import { loginHandlers } from './login'
+import { accountHandlers } from './account'
+import { vipHandlers } from './vip'
+import { pointHandlers } from './points'
+import { couponPackageHandlers } from './coupon-package'
+import { mailHandlers } from './mail'
+import { couponHandlers } from './coupon'
 import { orderHandlers } from './orders'
 
 /** Every handler of the two sandboxed APIs. */
-export const handlers = [...appHandlers, ...basicHandlers, ...recordHandlers, ...orderHandlers]
+export const handlers = [
+  ...appHandlers,
+  ...basicHandlers,
+  ...recordHandlers,
+  ...loginHandlers,
+  ...accountHandlers,
+  ...vipHandlers,
+  ...pointHandlers,
+  ...couponPackageHandlers,
+  ...mailHandlers,
+  ...couponHandlers,
+  ...orderHandlers,
+  ...pictureHandlers,
+]

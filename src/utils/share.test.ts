@@ -31,7 +31,7 @@ describe('shareAppLink', () => {
     await shareParcelNotice()
     await flush()
     expect(uiState.toast?.title).toBe('分享失败，请确认微信已安装并可用')
-    share.mockResolvedValueOnce({})
+    share.mockResolvedValueOnce({ errMsg: 'share:ok' })
     expect(await shareParcelNotice()).toBe(true)
   })
 })

@@ -2,15 +2,26 @@
  * Files that the app holds by path. A picked or drawn file is a `blob:` address; the bytes are
  * read back when the file is uploaded or saved.
  */
+const held = new Map<string, Blob>()
+
+/** Keeps bytes made or picked in the app as a file and returns its path. */
+export function saveBlob(blob: Blob): string {
+  const path = URL.createObjectURL(blob)
+  held.set(path, blob)
+  return path
+}
+
+/** Lets go of a file the app no longer needs. */
+export function releaseFile(path: string): void {
+  if (held.delete(path)) URL.revokeObjectURL(path)
+}
+
 export async function readFileBlob(path: string): Promise<Blob> {
+  const blob = held.get(path)
+  if (blob) return blob
   const res = await fetch(path)
   if (!res.ok) throw Object.assign(new Error(`readFile:fail ${res.status}`), { errMsg: `readFile:fail ${res.status}` })
   return res.blob()
-}
-
-/** Keeps bytes made in the app as a file and returns its path. */
-export function saveBlob(blob: Blob): string {
-  return URL.createObjectURL(blob)
 }
 
 /** The last part of a file's path, used as the uploaded file's name. */

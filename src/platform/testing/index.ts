@@ -1,6 +1,8 @@
 import { createApp, nextTick, proxyRefs, type App as VueApp, type ComponentPublicInstance, type Plugin } from 'vue'
 import { uiState, resetUi, type OpenModal } from '../ui'
 import { resetDevice, resetPhone } from '../device'
+import { resetNative } from '../native'
+import { resetWechat } from '../wechat'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -8,6 +10,7 @@ import {
   appShown,
   navigateTo,
   navigationSettled,
+  navigationPending,
   reLaunch,
   runtimeState,
   startApp,
@@ -23,11 +26,15 @@ import { configureRuntime, resetRuntime } from '../runtime/stack'
 const realImmediate: (fn: () => void) => unknown =
   (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate ?? ((fn) => setTimeout(fn, 0))
 
-/** Lets pending promises, requests and renders run to their end. */
+/** Lets pending promises, requests, navigations (lazy pages) and renders run to their end. */
 export async function flush(rounds = 12): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise<void>((resolve) => realImmediate(resolve))
     await nextTick()
+    if (i === rounds - 1 && navigationPending()) {
+      await navigationSettled()
+      i = Math.max(0, rounds - 4)
+    }
   }
 }
 
@@ -37,6 +44,8 @@ export function resetPlatform(): void {
   resetUi()
   resetDevice()
   resetPhone()
+  resetNative()
+  resetWechat()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()

@@ -238,7 +238,7 @@ describe('order detail', () => {
     ['signed in', true],
     ['signed out', false],
   ])('shows another user\'s shared order without owner actions (%s)', async (_name, signedIn) => {
-    const share = vi.spyOn(wechat, 'shareWebPageToWechat').mockResolvedValue({})
+    const share = vi.spyOn(wechat, 'shareWebPageToWechat').mockResolvedValue({ errMsg: 'share:ok' })
     const { app, page } = await openDetail({ record_id: 90051, type: 'detail', scene: 'share-90051' }, signedIn)
     expect(page.el.querySelector('.record-detail__company-title')?.textContent).toContain('顺丰速运')
     expect(actions(page)).toEqual(['物流轨迹', '通知取件人', '更多'])
