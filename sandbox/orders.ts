@@ -92,16 +92,76 @@ function seedOrder(n: number, stateId: number, code: string, from: SeedParty, to
   }
 }
 
+/** Tracking lines of a parcel on its way, newest first. */
+function trackOf(from: SeedParty, to: SeedParty, day: string, steps: number): NonNullable<OrderRecord['shipping']> {
+  const lines = [
+    { state: '揽收', ftime: `${day} 11:02:00`, context: `【${from.city}】快递员刘师傅已揽收，电话13511112222` },
+    { state: '运输中', ftime: `${day} 18:40:00`, context: `快件已到达【${from.city}转运中心】` },
+    { state: '运输中', ftime: `${day} 23:15:00`, context: `快件已从【${from.city}转运中心】发出，下一站【${to.city}转运中心】` },
+    { state: '派件中', ftime: `${day} 23:59:00`, context: `【${to.city}】快递员正在派件，请保持电话畅通` },
+  ]
+  return lines.slice(0, steps).reverse()
+}
+
+/** The date `n` days before the last day of 2026, as the service writes dates. */
+function day(n: number): string {
+  const d = new Date(2026, 11, 31 - n)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** Seeded orders of the seeded user in every state (and one of another user, for shared links). */
 export const orders = table<SandboxOrder[]>('orders', () => [
-  seedOrder(1, 4, 'shunfeng', LIN, CHEN),
-  seedOrder(2, 2, 'zhongtong', LIN, WANG),
+  seedOrder(1, 4, 'shunfeng', LIN, CHEN, { shipping: trackOf(LIN, CHEN, '2026-12-11', 4) }),
+  seedOrder(2, 2, 'zhongtong', LIN, WANG, { is_over_weight: 1, shipping: trackOf(LIN, WANG, '2026-12-12', 3) }),
   seedOrder(3, 1, 'yuantong', LIN, ZHAO),
   seedOrder(4, 1, 'jd', LIN, CHEN),
   seedOrder(5, 3, 'zhongtong', LIN, WANG),
   seedOrder(6, 5, 'debangkuaidi', LIN, ZHAO),
   seedOrder(7, 6, 'jd', LIN, CHEN),
   seedOrder(8, 0, 'yuantong', LIN, WANG),
+  // awaiting pickup, photos not wanted by this courier
+  seedOrder(9, 1, 'shunfeng', LIN, WANG, { allow_upload: 0, create_at: `${day(1)} 08:30:00` }),
+  // failed with a proposal to switch to the recommended courier
+  seedOrder(10, 6, 'zhongtong', LIN, ZHAO, {
+    create_at: `${day(2)} 16:05:00`,
+    jd_transfer_confirm: {
+      show_dialog: 1,
+      transfer_type: '下单失败',
+      original_company: { title: '中通快递', logo: courierByCode('zhongtong')!.logo },
+      original_price: '6.50',
+      jd_company: { title: '京东快递', logo: courierByCode('jd')!.logo },
+      jd_price: '11.00',
+    },
+  }),
+  // just picked up: one tracking line
+  seedOrder(11, 2, 'shunfeng', LIN, CHEN, { create_at: `${day(3)} 09:12:00`, shipping: trackOf(LIN, CHEN, day(3), 1) }),
+  // a few signed-for parcels of the last weeks, so the list has a second page
+  ...Array.from({ length: 12 }, (_, i) =>
+    seedOrder(12 + i, 4, ['shunfeng', 'zhongtong', 'yuantong', 'jd'][i % 4], LIN, [CHEN, WANG, ZHAO][i % 3], {
+      create_at: `${day(20 + i)} 14:${String(10 + i).padStart(2, '0')}:00`,
+      shipping: trackOf(LIN, [CHEN, WANG, ZHAO][i % 3], day(20 + i), 4),
+    }),
+  ),
+  // haulage of bikes and pianos
+  haulOrder(41, 1, '电动车', LIN, ZHAO, { create_at: `${day(4)} 10:20:00` }),
+  haulOrder(42, 2, '摩托车', LIN, CHEN, { is_over_weight: 1, create_at: `${day(5)} 15:45:00`, shipping: trackOf(LIN, CHEN, day(5), 2) }),
+  haulOrder(43, 3, '钢琴', LIN, WANG, { create_at: `${day(6)} 09:00:00` }),
+  // another user's parcel awaiting pickup, reachable only by its share ticket
+  seedOrder(51, 1, 'shunfeng', CHEN, LIN, { owner: 'U20010', create_at: `${day(7)} 13:30:00` }),
 ])
+
+function haulOrder(n: number, stateId: number, cargo: string, from: SeedParty, to: SeedParty, extra: Partial<SandboxOrder> = {}): SandboxOrder {
+  return seedOrder(n, stateId, 'debangkuaidi', from, to, {
+    order_type: 2,
+    kuaidi_num: stateId === 1 ? '' : `TY${String(5520000000 + n * 131)}`,
+    cargo_name: cargo,
+    weight: cargo === '钢琴' ? 260 : 60,
+    is_heavy: 0,
+    pre_cost: cargo === '钢琴' ? '680.00' : '158.00',
+    total_freight: cargo === '钢琴' ? '680.00' : '158.00',
+    ...extra,
+  })
+}
 
 export function ordersOf(owner: string): SandboxOrder[] {
   return orders().filter((o) => o.owner === owner)
@@ -130,5 +190,15 @@ export function addOrder(owner: string, fields: Partial<SandboxOrder>): SandboxO
     ...fields,
   }
   orders().unshift(order)
+  return order
+}
+
+/** Cancels an order as the cancel request does: it leaves pickup and can no longer be changed. */
+export function cancelOrder(owner: string, id: unknown): SandboxOrder | undefined {
+  const order = findOrder(owner, id)
+  if (!order) return undefined
+  order.state = stateOf(3)
+  order.modify_time = 0
+  order.allow_upload = 0
   return order
 }

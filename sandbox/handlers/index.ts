@@ -9,6 +9,7 @@ import { pointHandlers } from './points'
 import { couponPackageHandlers } from './coupon-package'
 import { mailHandlers } from './mail'
 import { couponHandlers } from './coupon'
+import { orderHandlers } from './orders'
 
 /** Every handler of the two sandboxed APIs. */
 export const handlers = [
@@ -22,5 +23,6 @@ export const handlers = [
   ...couponPackageHandlers,
   ...mailHandlers,
   ...couponHandlers,
+  ...orderHandlers,
   ...pictureHandlers,
 ]

@@ -69,3 +69,21 @@ export interface OrderRecord {
   shipping_wechat_url?: string
   [field: string]: unknown
 }
+
+/** Whether a flag of the service (true, 1, "1", "true") is on. */
+export function flagOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** The state id of an order as a number (NaN when it has none). */
+export function stateIdOf(order: Pick<OrderRecord, 'state'> | null | undefined): number {
+  const id = order?.state?.id
+  return id === undefined || id === null || (id as unknown) === '' ? NaN : Number(id)
+}
+
+/** Whether the order may still be changed (pickup time, addresses): it awaits pickup and has `modify_time`. */
+export function canModifyOrder(order: Pick<OrderRecord, 'state' | 'modify_time'> | null | undefined): boolean {
+  const mark = order?.modify_time
+  const marked = mark !== undefined && mark !== null && mark !== false && mark !== '' && Number(mark) !== 0
+  return marked && stateIdOf(order) === 1
+}

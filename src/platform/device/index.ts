@@ -186,3 +186,5 @@ export function setPrivacyAgreed(agreed: boolean): void {
 }
 
 export { platformError }
+
+export { makePhoneCall, scriptPhoneCall, dialedNumbers, resetPhone, type PhoneCallOutcome } from './phone'

@@ -1,6 +1,6 @@
-import { createApp, nextTick, type App as VueApp, type ComponentPublicInstance, type Plugin } from 'vue'
+import { createApp, nextTick, proxyRefs, type App as VueApp, type ComponentPublicInstance, type Plugin } from 'vue'
 import { uiState, resetUi, type OpenModal } from '../ui'
-import { resetDevice } from '../device'
+import { resetDevice, resetPhone } from '../device'
 import { resetNative } from '../native'
 import { resetWechat } from '../wechat'
 import { clearStorageSync } from '../storage'
@@ -43,6 +43,7 @@ export function resetPlatform(): void {
   resetRuntime()
   resetUi()
   resetDevice()
+  resetPhone()
   resetNative()
   resetWechat()
   try {
@@ -81,11 +82,23 @@ export interface TestApp {
   unmount(): void
 }
 
+/** The page instance as tests read it: what the page exposes (`defineExpose`) first, then the instance. */
+function instanceView(vm: ComponentPublicInstance | null): ComponentPublicInstance | null {
+  const exposed = (vm?.$ as { exposed?: Record<string, unknown> | null } | undefined)?.exposed
+  if (!vm || !exposed) return vm
+  const members = proxyRefs(exposed)
+  return new Proxy(vm, {
+    get: (target, key, receiver) => (key in members ? members[key as string] : Reflect.get(target, key, receiver)),
+  })
+}
+
 function handleOf<T>(entry: PageEntry, root: HTMLElement): PageHandle<T> {
-  const el = (root.querySelector(`[data-route="${entry.route}"]`) ?? root) as HTMLElement
+  const el = (root.querySelector(`[data-route="${entry.route}"][data-page-id="${entry.id}"]`) ??
+    root.querySelector(`[data-route="${entry.route}"]`) ??
+    root) as HTMLElement
   return {
     entry,
-    vm: entry.ctx.vm as ComponentPublicInstance & T,
+    vm: instanceView(entry.ctx.vm) as ComponentPublicInstance & T,
     el,
     text: () => el.textContent ?? '',
   }

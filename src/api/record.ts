@@ -1,0 +1,56 @@
+import { mainHttp } from '@/utils/http'
+import { useUserStore } from '@/stores/user'
+import type { OrderRecord } from '@/types/order'
+
+/** A page of rows as the service pages them. */
+export interface Paginator<T> {
+  data: T[]
+  current_page?: number
+  last_page?: number
+  total?: number
+}
+
+export interface RecordListBody {
+  page: number
+  page_size?: number
+  /** The orders tab's filter: 0 all, 1 awaiting pickup, 2 picked up, 3 on its way, 4 signed for. */
+  status: number | string
+  filter?: { type?: number | string; search?: string }
+}
+
+/** One page of the user's orders of one kind (`filter.type` 1 parcels, 2 haulage). */
+export function fetchRecordList(data: RecordListBody) {
+  return mainHttp.post<Paginator<OrderRecord>>('/mail/record-list', data)
+}
+
+/** One of the user's orders by its id. */
+export function fetchRecordDetail(data: { id: number | string }) {
+  return mainHttp.post<OrderRecord>('/mail/record-detail', data)
+}
+
+/**
+ * An order by the ticket of a shared link; `is_owner` of `data` says whether it is the user's own.
+ * A receiver may open a link without being signed in, so the session goes along only when there is one.
+ */
+export function fetchShareRecord(data: { share_ticket: string }) {
+  return mainHttp.post<OrderRecord & { is_owner?: unknown }>('/mail/share-record', data, {
+    custom: { auth: !!useUserStore().token },
+  })
+}
+
+/** An order with its tracking lines (`shipping`). */
+export function fetchRecordLogistics(data: { id: number | string }) {
+  return mainHttp.post<OrderRecord>('/mail/record-logistics', data)
+}
+
+export interface PickupTimeProfile {
+  day_type: string
+  order_id: number | string
+  start_time: string
+  end_time: string
+}
+
+/** Books another pickup slot for an order that awaits pickup. */
+export function fetchModifyPickupTime(data: { profile: PickupTimeProfile }) {
+  return mainHttp.post('/mail/modify-pickup-time', data)
+}

@@ -1,0 +1,35 @@
+import { SHARE_IMAGE_HOST, WEB_SITE } from '@/config'
+import { shareWebPageToWechat } from '@/utils/wechat'
+import { prompt } from '@/utils/prompt'
+
+export interface ShareTexts {
+  title?: string
+  summary?: string
+  imageUrl?: string
+}
+
+export const DEFAULT_SHARE_TITLE = '快递寄件快准稳 运费低至4元起'
+export const DEFAULT_SHARE_SUMMARY = 'Zumeli便宜寄件，快递上门取件'
+export const APP_SHARE_IMAGE = `${SHARE_IMAGE_HOST}/assets/app-share.png`
+
+/** Shares the service's web site to a WeChat chat; settles as the share itself does. */
+export function shareAppLink(texts: ShareTexts = {}): Promise<unknown> {
+  return shareWebPageToWechat({
+    href: WEB_SITE,
+    title: texts.title || DEFAULT_SHARE_TITLE,
+    summary: texts.summary || DEFAULT_SHARE_SUMMARY,
+    imageUrl: texts.imageUrl || APP_SHARE_IMAGE,
+  })
+}
+
+/** Tells the receiver that a parcel is on its way (the app's link); a failure is toasted. */
+export async function shareParcelNotice(): Promise<boolean> {
+  try {
+    await shareAppLink({ title: '您有一个包裹在路上' })
+    return true
+  } catch (error) {
+    const message = error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message
+    void prompt.toast(typeof message === 'string' && message ? message : '分享失败，请确认微信已安装并可用')
+    return false
+  }
+}
