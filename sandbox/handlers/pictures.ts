@@ -67,6 +67,21 @@ function wash(from: string, to: string, width = 750, height = 400): Response {
   )
 }
 
+/** A line icon on a 48-unit grid, in the app's text colour or another. */
+function line(paths: string, color = '#333333'): Response {
+  return svg(`<g fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`, 48, 48)
+}
+
+function empty(label: string): Response {
+  return svg(
+    '<ellipse cx="160" cy="200" rx="110" ry="14" fill="#f0f0f0"/>' +
+      '<path d="M90 90l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2"/><path d="M90 90l70 34 70-34M160 124v80" fill="none" stroke="#ffb8a5" stroke-width="6" stroke-linejoin="round"/>' +
+      `<text x="160" y="246" font-size="18" font-family="sans-serif" fill="#bbb" text-anchor="middle">${escape(label)}</text>`,
+    320,
+    260,
+  )
+}
+
 const CHECK = '<path d="M34 62l18 18 36-38" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>'
 
 /** Pictures the app names by file, drawn for what they show. */
@@ -88,6 +103,17 @@ const KNOWN: Record<string, () => Response> = {
   'wechat-switch-icon': () => badge('微', '#07c160'),
   'mobile-login-icon': () =>
     svg('<circle cx="60" cy="60" r="58" fill="#ff5232"/><rect x="42" y="26" width="36" height="66" rx="8" fill="none" stroke="#fff" stroke-width="7"/><circle cx="60" cy="80" r="4" fill="#fff"/>', 120, 120),
+  search: () => line('<circle cx="21" cy="21" r="12"/><path d="M30 30l10 10"/>', '#999999'),
+  again: () => line('<path d="M38 20a15 15 0 1 0-2 14"/><path d="M39 9v11H28"/>'),
+  copy: () => line('<rect x="16" y="16" width="22" height="24" rx="3"/><path d="M10 32V10a2 2 0 0 1 2-2h18"/>', '#999999'),
+  'courier-img': () => badge('递', '#ff8a3d'),
+  'detail-up': () => line('<path d="M14 30l10-10 10 10"/>', '#999999'),
+  'detail_more-1': () => line('<circle cx="12" cy="24" r="2"/><circle cx="24" cy="24" r="2"/><circle cx="36" cy="24" r="2"/>'),
+  'go-look': () => line('<path d="M18 12l12 12-12 12"/>', '#ff5232'),
+  'logistics_trajectory-1': () => line('<path d="M6 14h22v18H6zM28 20h8l6 6v6H28z"/><circle cx="14" cy="35" r="3"/><circle cx="34" cy="35" r="3"/>'),
+  'mobile-1': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M22 36h4"/>'),
+  'notice_receive-1': () => line('<path d="M12 20h6l12-8v24l-12-8h-6z"/><path d="M36 18a8 8 0 0 1 0 12"/>'),
+  'status-line': () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2" stroke-dasharray="6 6"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
 }
 
 function picture(path: string): Response {
@@ -96,6 +122,7 @@ function picture(path: string): Response {
   if (logoMatch) return logo(logoMatch[1])
   const known = KNOWN[name]
   if (known) return known()
+  if (name.startsWith('nodata')) return empty('暂无数据')
   if (/banner|poster/i.test(name)) return banner('快递上门取件 · 多家比价')
   if (/icon/i.test(name)) return icon(name)
   return wash('#ffe9e2', '#fff6f2')
