@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 
@@ -39,6 +39,29 @@ function sandboxSite(enabled: boolean): Plugin {
   }
 }
 
+/**
+ * Vant's icon style carries its font inline (about 30 KB of base64) and a fallback on a public CDN.
+ * The font becomes a file of its own, fetched only when an icon is drawn, and the CDN fallback goes.
+ */
+function vantIconFontAsFile(): Plugin {
+  const cacheDir = join(root, 'node_modules/.cache/zumeli')
+  return {
+    name: 'zumeli-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/(es|lib)\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const match = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!match) return null
+      mkdirSync(cacheDir, { recursive: true })
+      const font = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(font, Buffer.from(match[1], 'base64'))
+      const src = `src:url("${font}") format("woff2")`
+      const out = code.replace(/src:\s*url\(data:font\/woff2[^)]*\)[^}]*/, src)
+      return { code: out, map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const sandbox = process.env.VITE_SANDBOX !== 'false' && mode !== 'production-real'
   return {
@@ -47,6 +70,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       sandboxSite(sandbox),
+      vantIconFontAsFile(),
     ],
     resolve: {
       alias: {
@@ -57,7 +81,7 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpxPostcss()] } },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],

@@ -1,17 +1,18 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/es/style/base.css'
 import { Shell, startApp, reportError } from '@/platform/runtime'
+import { holdNetworkUntil } from '@/platform/network'
 import { hideSplash } from '@/platform/device/splash'
 import { appConfig, staticAssets } from '@/pages'
 import { USE_SANDBOX } from '@/config'
 import { App } from '@/App'
 
 async function boot(): Promise<void> {
-  if (USE_SANDBOX) {
-    const { startSandbox } = await import('@sandbox/browser')
-    await startSandbox()
-  }
+  // The sandbox answers the APIs from inside the page; requests wait until it listens, and it is
+  // fetched once the first page is on screen.
+  let sandboxReady: () => void = () => undefined
+  if (USE_SANDBOX) holdNetworkUntil(new Promise<void>((resolve) => (sandboxReady = resolve)))
+
   const vue = createApp(Shell)
   vue.config.errorHandler = (error) => reportError(error)
   vue.use(createPinia())
@@ -20,6 +21,13 @@ async function boot(): Promise<void> {
   vue.mount('#app')
   await started
   hideSplash()
+
+  if (USE_SANDBOX) {
+    import('@sandbox/browser')
+      .then(({ startSandbox }) => startSandbox())
+      .catch((error) => reportError(error))
+      .finally(sandboxReady)
+  }
 }
 
 void boot()

@@ -6,7 +6,11 @@ import { resetPlatform, takeRenderErrors, unmountTestApp } from '@/platform/test
 import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  sandboxServer.listen({ onUnhandledRequest: 'error' })
+  // The request layer fetches its HTTP library on the first call; have it at hand from the start.
+  await import('axios')
+})
 afterAll(() => sandboxServer.close())
 
 beforeEach(() => {

@@ -1,7 +1,8 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { API_TIMEOUT, AUTH_HEADER, CODE_FIELD, RELOAGIN, SUCCESS } from '@/config'
 import { getCurrentPages, reLaunch } from '@/platform/runtime'
 import { readFileBlob, fileNameOf } from '@/platform/files'
+import { networkReady } from '@/platform/network'
 import { createLogger } from '@/utils/logger'
 import { prompt } from '@/utils/prompt'
 import { useUserStore } from '@/stores/user'
@@ -122,17 +123,20 @@ function isReloginCode(code: number): boolean {
 }
 
 export function createHttpClient(baseURL: string): HttpClient {
-  const instance: AxiosInstance = axios.create({
+  // The HTTP library is fetched with the first call, so that it stays out of the first render.
+  let made: Promise<AxiosInstance> | null = null
+  const instance = () => (made ??= Promise.all([import('axios'), networkReady()]).then(([{ default: axios }]) => setUp(axios.create({
     baseURL,
     timeout: API_TIMEOUT,
     headers: {},
     adapter: 'fetch',
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-  })
+  }))))
 
+  const setUp = (client: AxiosInstance): AxiosInstance => {
   // The request step: the app id header, the session token, the console line.
-  instance.interceptors.request.use(async (raw) => {
+  client.interceptors.request.use(async (raw) => {
     const config = raw as ZmlConfig
     config.headers.set('appid', 'app')
     if (config.custom.auth) {
@@ -163,7 +167,7 @@ export function createHttpClient(baseURL: string): HttpClient {
   })
 
   // The answer step.
-  instance.interceptors.response.use(
+  client.interceptors.response.use(
     (res: AxiosResponse) => {
       const config = res.config as ZmlConfig
       try {
@@ -222,23 +226,26 @@ export function createHttpClient(baseURL: string): HttpClient {
       return Promise.reject(err)
     },
   )
+  return client
+  }
 
   const withCustom = (custom?: RequestCustom) => ({ ...DEFAULT_CUSTOM, ...custom })
 
   return {
     baseURL,
     post(path, data, options) {
-      return instance.request({ url: path, method: 'post', data, custom: withCustom(options?.custom) } as never) as never
+      return instance().then((c) => c.request({ url: path, method: 'post', data, custom: withCustom(options?.custom) } as never)) as never
     },
     get(path, options) {
-      return instance.request({ url: path, method: 'get', params: options?.params, custom: withCustom(options?.custom) } as never) as never
+      return instance().then((c) => c.request({ url: path, method: 'get', params: options?.params, custom: withCustom(options?.custom) } as never)) as never
     },
     async upload(path, options) {
       const form = new FormData()
       for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, String(v))
       const blob = await readFileBlob(options.filePath)
       form.append(options.name, blob, fileNameOf(options.filePath, blob))
-      return instance.request({ url: path, method: 'post', data: form, custom: withCustom(options.custom) } as never) as never
+      const client = await instance()
+      return client.request({ url: path, method: 'post', data: form, custom: withCustom(options.custom) } as never) as never
     },
   }
 }
