@@ -11,6 +11,11 @@ export interface EmulatedDevice {
   appVersionCode: number
   /** Identifiers that a phone exposes to the app (absent on the web unless set). */
   identifiers: Record<string, string | undefined>
+  /**
+   * Whether the app can open its own permission settings: a browser cannot ("unavailable");
+   * tests emulate a phone that opens them ("ok") or fails to ("fail").
+   */
+  appSettings: 'unavailable' | 'ok' | 'fail'
 }
 
 function guessPlatform(): string {
@@ -28,6 +33,7 @@ function defaultDevice(): EmulatedDevice {
     appVersion: '1.0.8',
     appVersionCode: 20261015,
     identifiers: {},
+    appSettings: 'unavailable',
   }
 }
 
@@ -136,6 +142,20 @@ export function getClipboardData(options?: Callbacks<{ data: string; errMsg: str
       // fall back to what the app copied itself
     }
     return { data: memoryClipboard, errMsg: 'getClipboardData:ok' }
+  })
+}
+
+/** Whether the runtime can open the app's permission settings. */
+export function canOpenAppAuthorizeSetting(): boolean {
+  return device.appSettings !== 'unavailable'
+}
+
+/** Opens the app's permission settings in the system settings. */
+export function openAppAuthorizeSetting(options?: Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  return settle(options, async () => {
+    if (device.appSettings === 'unavailable') throw platformError('openAppAuthorizeSetting:fail not supported')
+    if (device.appSettings === 'fail') throw platformError('openAppAuthorizeSetting:fail')
+    return { errMsg: 'openAppAuthorizeSetting:ok' }
   })
 }
 

@@ -1,6 +1,7 @@
 import { createApp, nextTick, type App as VueApp, type ComponentPublicInstance, type Plugin } from 'vue'
 import { uiState, resetUi, type OpenModal } from '../ui'
 import { resetDevice } from '../device'
+import { resetMedia } from '../media'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -36,6 +37,7 @@ export function resetPlatform(): void {
   resetRuntime()
   resetUi()
   resetDevice()
+  resetMedia()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
