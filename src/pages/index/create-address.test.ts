@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, flush } from '@/test/app'
 import { openAsOpener } from '@/test/opener'
+import { onPage as field, tapOn as tap, typeOn as typeInto } from '@/test/dom'
 import { setClipboardData } from '@/platform/device'
 import { scriptMediaPick } from '@/platform/media'
 import { turnWheel } from '@/platform/picker'
@@ -14,8 +15,6 @@ import { addressBook } from '@sandbox/addresses'
 import { PICTURE_ADDRESS_TEXT } from '@sandbox/handlers/address'
 import { sandboxServer } from '@sandbox/node'
 
-type El = HTMLInputElement | HTMLTextAreaElement
-
 /** The receiver record made from the parsed text of 张三, before the book gives it an id. */
 const ZHANG_SAN = {
   real_name: '张三',
@@ -26,26 +25,6 @@ const ZHANG_SAN = {
   address_city: '',
   address: '广东省深圳市南山区科技园南区18号',
   eType: 'received',
-}
-
-function field(app: TestApp, selector: string): El {
-  const el = app.top().el.querySelector<El>(selector)
-  if (!el) throw new Error(`no ${selector} on the page`)
-  return el
-}
-
-async function typeInto(app: TestApp, selector: string, text: string) {
-  const el = field(app, selector)
-  el.value = text
-  el.dispatchEvent(new Event('input'))
-  await flush(2)
-}
-
-async function tap(app: TestApp, selector: string) {
-  const el = app.top().el.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`no ${selector} on the page`)
-  el.click()
-  await flush()
 }
 
 async function fill(app: TestApp, values: { name?: string; phone?: string; detail?: string }) {
