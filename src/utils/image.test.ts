@@ -4,6 +4,10 @@ import { withPermission } from './permission'
 import { configureMedia, mediaPickRequests, scriptMediaPick } from '@/platform/media'
 import { readFileBlob } from '@/platform/files'
 import { useAuthStore } from '@/stores/auth'
+import { useUserStore } from '@/stores/user'
+import { fetchUploadMaterial } from '@/api/basic'
+import { materials } from '@sandbox/handlers/material'
+import { SEED_TOKEN } from '@sandbox/users'
 
 const photo = () => new File(['jpeg bytes'], 'parcel.jpg', { type: 'image/jpeg' })
 
@@ -57,5 +61,16 @@ describe('withPermission', () => {
     scriptMediaPick('cancel')
     await expect(withPermission('camera', () => chooseImages())).resolves.toEqual([])
     expect(auth.authGuide).toBe(false)
+  })
+})
+
+describe('uploading a picked picture', () => {
+  it('sends the picked bytes, read back from the path without a network call', async () => {
+    useUserStore().setUserToken(SEED_TOKEN)
+    scriptMediaPick({ files: [new File([new Uint8Array(2048)], 'scale.jpg', { type: 'image/jpeg' })] })
+    const [picked] = await chooseImages({ count: 1 })
+    const res = await fetchUploadMaterial(await compressImage({ src: picked.path, quality: 60 }))
+    expect(res.data).toEqual({ file_path: expect.stringMatching(/\/material\/70001\.jpg$/), file_id: 70001 })
+    expect(materials()).toMatchObject([{ owner: 'U10086', size: 2048, type: 'image/jpeg' }])
   })
 })
