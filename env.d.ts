@@ -18,6 +18,11 @@ interface ImportMetaEnv {
   readonly VITE_RELOGIN_CODES?: string
   readonly VITE_QIYU_APP_KEY?: string
   readonly VITE_PUSH_APP_ID?: string
+  readonly VITE_SAME_CITY_MINI_PROGRAM_ID?: string
+  readonly VITE_SAME_CITY_MINI_APP_ID?: string
+  readonly VITE_INTERNATIONAL_MINI_PROGRAM_ID?: string
+  readonly VITE_OLD_CLOTHES_MINI_PROGRAM_ID?: string
+  readonly VITE_BATCH_MINI_PROGRAM_ID?: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 
+/** Starts the browser with the sandbox's seeded user signed in (the tab bar shows only then). */
+async function signIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('zml:_token', JSON.stringify({ data: 'sandbox-session-seed-user', expire: -1 }))
+  })
+}
+
 async function openApp(page: Page, hash = '') {
   await page.goto(`/${hash}`)
   await expect(page.locator('#zml-splash')).toHaveCount(0)
@@ -7,6 +14,7 @@ async function openApp(page: Page, hash = '') {
 
 test.describe('app shell', () => {
   test('starts on the entry route with the tab bar, and switches tabs', async ({ page }) => {
+    await signIn(page)
     await openApp(page)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     const tabbar = page.locator('.zml-tabbar')

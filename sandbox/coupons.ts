@@ -1,35 +1,122 @@
 import { table } from './db'
 
-/** A coupon a user holds. `status`: 0 not yet used, 1 used, 2 expired. */
-export interface MemberCouponRow {
+/** A coupon a user holds, as the service keeps it. */
+export interface SandboxCoupon {
   id: number
   owner: string
-  coupon_title: string
   coupon_money: number
-  /** The order amount from which the coupon applies; 0 for none. */
+  coupon_title: string
+  /** Smallest order amount the coupon applies to; 0 for none. */
   limit_money: number
-  start_time: string
+  /** Last day of validity, "YYYY-MM-DD". */
   end_time: string
+  /** 0 not used, 1 used, 2 expired. */
   status: 0 | 1 | 2
+  created_at: string
 }
 
-function coupon(id: number, title: string, money: number, limit: number, end: string, status: 0 | 1 | 2 = 0): MemberCouponRow {
-  return { id, owner: 'U10086', coupon_title: title, coupon_money: money, limit_money: limit, start_time: '2026-10-01 00:00:00', end_time: end, status }
+function day(offset: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-export const memberCoupons = table<MemberCouponRow[]>('memberCoupons', () => [
-  coupon(9001, '新人无门槛券', 3, 0, '2026-11-30 23:59:59'),
-  coupon(9002, '寄件满减券', 5, 20, '2026-11-15 23:59:59'),
-  coupon(9003, '寄件满减券', 10, 50, '2026-12-31 23:59:59'),
-  coupon(9004, '白银会员专享券', 2, 0, '2026-11-20 23:59:59'),
-  coupon(9005, '周末寄件券', 4, 15, '2026-11-08 23:59:59'),
-  coupon(9006, '重货满减券', 20, 100, '2026-12-15 23:59:59'),
-  coupon(9007, '邀请好友奖励券', 5, 0, '2026-12-01 23:59:59'),
-  coupon(9008, '寄件满减券', 3, 10, '2026-11-25 23:59:59'),
-  coupon(9009, '签到奖励券', 1, 0, '2026-11-10 23:59:59'),
-  coupon(9010, '积分兑换券', 6, 30, '2026-12-20 23:59:59'),
-  coupon(9011, '双十一寄件券', 8, 40, '2026-11-12 23:59:59'),
-  coupon(9012, '会员日专享券', 5, 25, '2026-12-05 23:59:59'),
-  coupon(9013, '新人无门槛券', 3, 0, '2026-09-30 23:59:59', 1),
-  coupon(9014, '寄件满减券', 5, 20, '2026-09-15 23:59:59', 2),
+function coupon(id: number, money: number, title: string, limit: number, validDays: number, status: 0 | 1 | 2 = 0): SandboxCoupon {
+  return {
+    id,
+    owner: 'U10086',
+    coupon_money: money,
+    coupon_title: title,
+    limit_money: limit,
+    end_time: day(validDays),
+    status,
+    created_at: `${day(validDays - 30)} 10:00:00`,
+  }
+}
+
+/** The seeded user's coupons: several usable ones with and without thresholds, one used, one expired. */
+export const memberCoupons = table<SandboxCoupon[]>('memberCoupons', () => [
+  coupon(7001, 3, '3元无门槛寄件券', 0, 12),
+  coupon(7002, 5, '满20减5寄件券', 20, 20),
+  coupon(7003, 2, '2元无门槛寄件券', 0, 3),
+  coupon(7004, 8, '满50减8寄件券', 50, 25),
+  coupon(7005, 10, '重货满80减10券', 80, 28),
+  coupon(7006, 1, '新人1元券', 0, 10, 1),
+  coupon(7007, 4, '4元无门槛寄件券', 0, -5, 2),
 ])
+
+function expired(c: SandboxCoupon): boolean {
+  return c.end_time < day(0)
+}
+
+/** A coupon as the app receives it. */
+export function couponView(c: SandboxCoupon) {
+  return { id: c.id, coupon_money: c.coupon_money, coupon_title: c.coupon_title, end_time: c.end_time, limit_money: c.limit_money }
+}
+
+/** The user's coupons by status (0 not used and still valid, 1 used, 2 expired), newest first. */
+export function couponsOf(owner: string, status: number): SandboxCoupon[] {
+  return memberCoupons()
+    .filter((c) => c.owner === owner)
+    .filter((c) => {
+      if (status === 0) return c.status === 0 && !expired(c)
+      if (status === 2) return c.status === 2 || (c.status === 0 && expired(c))
+      return c.status === status
+    })
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))
+}
+
+/** Whether a coupon can be used on an order of this amount. */
+export function usableFor(c: Pick<SandboxCoupon, 'coupon_money' | 'limit_money'>, amount: number): boolean {
+  if (c.limit_money > 0 && amount < c.limit_money) return false
+  return amount >= c.coupon_money
+}
+
+/** The largest usable coupon for an amount (the one ending first among equals), if any. */
+export function bestCouponFor(owner: string, amount: number): SandboxCoupon | undefined {
+  return couponsOf(owner, 0)
+    .filter((c) => usableFor(c, amount))
+    .sort((a, b) => b.coupon_money - a.coupon_money || a.end_time.localeCompare(b.end_time))[0]
+}
+
+/** The coupon packages for sale ("/coupon/active-config"). */
+export const COUPON_PACKAGES = [
+  {
+    id: 1,
+    pay_money: 1.9,
+    original_money: 3,
+    coupon_list: [{ coupon_number: 1, coupon_info: { amount: 3, title: '3元无门槛寄件券', limit_money: 0 } }],
+  },
+  {
+    id: 2,
+    pay_money: 4.9,
+    original_money: 10,
+    coupon_list: [
+      { coupon_number: 2, coupon_info: { amount: 3, title: '满10减3寄件券', limit_money: 10 } },
+      { coupon_number: 2, coupon_info: { amount: 2, title: '2元无门槛寄件券', limit_money: 0 } },
+    ],
+  },
+  {
+    id: 3,
+    pay_money: 9.9,
+    original_money: 25,
+    coupon_list: [
+      { coupon_number: 1, coupon_info: { amount: 10, title: '重货满60减10券', limit_money: 60 } },
+      { coupon_number: 3, coupon_info: { amount: 5, title: '满30减5寄件券', limit_money: 30 } },
+    ],
+  },
+]
+
+/** The level-upgrade package offered at checkout ("/coupon/init-platinum-coupon"): it lifts a member to 铂金. */
+export const PLATINUM_OFFER = {
+  id: 11,
+  pay_money: 9.9,
+  original_money: 29.9,
+  value: { level: 2, level_label: '铂金会员', first_discount: 2, over_discount: 1 },
+  coupon_list: [
+    { coupon_number: 1, coupon_info: { amount: 5, title: '升级礼5元寄件券' } },
+    { coupon_number: 2, coupon_info: { amount: 3, title: '3元寄件券' } },
+    { coupon_number: 3, coupon_info: { amount: 2, title: '2元寄件券' } },
+  ],
+}

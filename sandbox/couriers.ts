@@ -1,4 +1,10 @@
 import { IMAGE_HOST } from '@/config'
+import { levelOf } from './levels'
+
+export interface PickSlot {
+  startTime: string
+  endTime: string
+}
 
 /** The courier companies the sandboxed service works with. */
 export interface SandboxCourier {
@@ -9,31 +15,32 @@ export interface SandboxCourier {
   describtion: string
   outage_status: boolean
   plat?: string
-  /** Price model: first kilogram, each further kilogram, volume divisor. */
+  /** Price model: first kilogram, each further kilogram, volume divisor (cm³ per kg). */
   first: number
   extra: number
   ratio: number
   service_phone: string
   insured: { type: number; max_value: number }
+  /** Share of the declared value charged as the insurance premium. */
+  insure_rate: number
+  /** Hours of notice the courier needs before a pickup. */
   advance: number
+  /** Heaviest parcel the courier takes, in kg. */
+  max_weight: number
+  /** Discount for ordering in the app, as the service sends it (number or text). */
+  app_discount: number | string
+  /** Sort key of the quote list, as the service sends it (number, text, or none). */
+  sort?: number | string
+  /** The courier's own pickup slots; the two-hour slots otherwise. */
+  slots?: PickSlot[]
 }
 
 function logo(code: string): string {
   return `${IMAGE_HOST}/logo/${code}.png`
 }
 
-export const COURIERS: SandboxCourier[] = [
-  { id: 1, title: '顺丰速运', code: 'shunfeng', logo: logo('shunfeng'), describtion: '时效快,服务好,可保价', outage_status: false, first: 13, extra: 5, ratio: 6000, service_phone: '95338', insured: { type: 1, max_value: 20000 }, advance: 1 },
-  { id: 2, title: '京东快递', code: 'jd', logo: logo('jd'), describtion: '次日达,上门快,破损包赔', outage_status: false, plat: 'jd', first: 11, extra: 4, ratio: 8000, service_phone: '950616', insured: { type: 2, max_value: 10000 }, advance: 1 },
-  { id: 3, title: '圆通速递', code: 'yuantong', logo: logo('yuantong'), describtion: '网点多,价格优', outage_status: false, first: 7, extra: 2.5, ratio: 8000, service_phone: '95554', insured: { type: 2, max_value: 3000 }, advance: 2 },
-  { id: 4, title: '中通快递', code: 'zhongtong', logo: logo('zhongtong'), describtion: '性价比高,覆盖广', outage_status: false, first: 6.5, extra: 2.2, ratio: 8000, service_phone: '95311', insured: { type: 2, max_value: 2000 }, advance: 2 },
-  { id: 5, title: '德邦快递', code: 'debangkuaidi', logo: logo('debangkuaidi'), describtion: '大件优选,送货上楼', outage_status: false, first: 15, extra: 3, ratio: 6000, service_phone: '95353', insured: { type: 1, max_value: 50000 }, advance: 1 },
-  { id: 6, title: '跨越速运', code: 'kuayuekuaiyun', logo: logo('kuayuekuaiyun'), describtion: '限时速运,航空件', outage_status: false, first: 20, extra: 6, ratio: 6000, service_phone: '4008098098', insured: { type: 1, max_value: 30000 }, advance: 1 },
-  { id: 7, title: '申通快递', code: 'shentong', logo: logo('shentong'), describtion: '暂停揽收,恢复时间另行通知', outage_status: true, first: 6, extra: 2, ratio: 8000, service_phone: '95543', insured: { type: -1, max_value: -1 }, advance: 2 },
-]
-
 /** A courier's pickup slots: two-hour windows from 09:00 to 19:00. */
-export const PICK_OPTIONS = [
+export const PICK_OPTIONS: PickSlot[] = [
   { startTime: '09:00', endTime: '11:00' },
   { startTime: '11:00', endTime: '13:00' },
   { startTime: '13:00', endTime: '15:00' },
@@ -41,6 +48,69 @@ export const PICK_OPTIONS = [
   { startTime: '17:00', endTime: '19:00' },
 ]
 
+/** Three-hour windows of the freight couriers. */
+const FREIGHT_SLOTS: PickSlot[] = [
+  { startTime: '09:00', endTime: '12:00' },
+  { startTime: '12:00', endTime: '15:00' },
+  { startTime: '15:00', endTime: '18:00' },
+]
+
+export const COURIERS: SandboxCourier[] = [
+  { id: 1, title: '顺丰速运', code: 'shunfeng', logo: logo('shunfeng'), describtion: '时效快,服务好,可保价', outage_status: false, first: 13, extra: 5, ratio: 6000, service_phone: '95338', insured: { type: 1, max_value: 20000 }, insure_rate: 0.005, advance: 1, max_weight: 50, app_discount: '1.00', sort: 4 },
+  { id: 2, title: '京东快递', code: 'jd', logo: logo('jd'), describtion: '次日达,上门快,破损包赔', outage_status: false, plat: 'jd', first: 11, extra: 4, ratio: 8000, service_phone: '950616', insured: { type: 2, max_value: 10000 }, insure_rate: 0.005, advance: 1, max_weight: 50, app_discount: 0.5, sort: '3' },
+  { id: 3, title: '圆通速递', code: 'yuantong', logo: logo('yuantong'), describtion: '网点多,价格优', outage_status: false, first: 7, extra: 2.5, ratio: 8000, service_phone: '95554', insured: { type: 2, max_value: 3000 }, insure_rate: 0.01, advance: 2, max_weight: 30, app_discount: 1 },
+  { id: 4, title: '中通快递', code: 'zhongtong', logo: logo('zhongtong'), describtion: '性价比高,覆盖广', outage_status: false, first: 6.5, extra: 2.2, ratio: 8000, service_phone: '95311', insured: { type: 2, max_value: 2000 }, insure_rate: 0.01, advance: 2, max_weight: 30, app_discount: 1, sort: 1 },
+  { id: 5, title: '德邦快递', code: 'debangkuaidi', logo: logo('debangkuaidi'), describtion: '大件优选,送货上楼', outage_status: false, first: 15, extra: 3, ratio: 6000, service_phone: '95353', insured: { type: 1, max_value: 50000 }, insure_rate: 0.004, advance: 1, max_weight: 300, app_discount: 2, sort: '5', slots: FREIGHT_SLOTS },
+  { id: 6, title: '跨越速运', code: 'kuayuekuaiyun', logo: logo('kuayuekuaiyun'), describtion: '限时速运,航空件', outage_status: false, first: 20, extra: 6, ratio: 6000, service_phone: '4008098098', insured: { type: 1, max_value: 30000 }, insure_rate: 0.004, advance: 1, max_weight: 300, app_discount: 0, sort: 6, slots: FREIGHT_SLOTS },
+  { id: 7, title: '申通快递', code: 'shentong', logo: logo('shentong'), describtion: '暂停揽收,恢复时间另行通知', outage_status: true, first: 6, extra: 2, ratio: 8000, service_phone: '95543', insured: { type: -1, max_value: -1 }, insure_rate: 0, advance: 2, max_weight: 30, app_discount: 0, sort: 9 },
+]
+
 export function courierByCode(code: string): SandboxCourier | undefined {
   return COURIERS.find((c) => c.code === code)
+}
+
+export function courierById(id: unknown): SandboxCourier | undefined {
+  return COURIERS.find((c) => String(c.id) === String(id))
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100
+}
+
+/** The weight a courier charges: the larger of the real and the volume weight, whole kg up, at least 1. */
+export function chargeWeight(courier: SandboxCourier, weight: number, sizes?: { long: number; width: number; height: number }): number {
+  const volume = sizes ? (sizes.long * sizes.width * sizes.height) / courier.ratio : 0
+  return Math.max(1, Math.ceil(Math.max(weight, volume) - 1e-9))
+}
+
+/** One courier's quote for a parcel, at the price of the user's membership level. */
+export function quoteOf(courier: SandboxCourier, weight: number, level: number, sizes?: { long: number; width: number; height: number }) {
+  const charged = chargeWeight(courier, weight, sizes)
+  const price = courier.first + (charged - 1) * courier.extra
+  const { first_discount, over_discount } = levelOf(level)
+  const vipPrice = Math.max(1, price - first_discount - (charged - 1) * over_discount)
+  const quote: Record<string, unknown> = {
+    company: {
+      id: courier.id,
+      title: courier.title,
+      code: courier.code,
+      logo: courier.logo,
+      describtion: courier.describtion,
+      outage_status: courier.outage_status,
+      ...(courier.plat ? { plat: courier.plat } : {}),
+    },
+    price: price.toFixed(2),
+    vip_price: round2(vipPrice),
+    app_discount_amount: courier.app_discount,
+    insured_info: { ...courier.insured },
+    pick_time: { advanceTime: courier.advance, options: (courier.slots ?? PICK_OPTIONS).map((s) => ({ ...s })) },
+    charge_weight: charged,
+  }
+  if (courier.sort !== undefined) quote.price_style_sort = courier.sort
+  return quote
+}
+
+/** The premium of an insured value, at least 1 yuan, in fen up. */
+export function premiumOf(courier: SandboxCourier, value: number): number {
+  return Math.max(1, Math.ceil(value * courier.insure_rate * 100 - 1e-9) / 100)
 }

@@ -71,6 +71,15 @@ export function userPost(path: string, resolver: UserResolver) {
   )
 }
 
+/** A GET on the main host that needs a valid session; `query` holds the query parameters. */
+export function userGet(path: string, resolver: (ctx: { request: Request; query: URLSearchParams; user: SandboxUser }) => Response | Promise<Response>) {
+  return http.get(mainUrl(path), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return relogin()
+    return resolver({ request, query: new URL(request.url).searchParams, user })
+  })
+}
+
 /** A POST on the same-city host that needs a valid session. */
 export function cityUserPost(path: string, resolver: UserResolver) {
   return http.post(

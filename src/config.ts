@@ -57,6 +57,16 @@ export const QIYU_APP_KEY = text(env.VITE_QIYU_APP_KEY, 'sandbox-qiyu-app-key')
 /** The app's application id on the push platform, sent with every push binding. */
 export const PUSH_APP_ID = text(env.VITE_PUSH_APP_ID, 'sandbox-push-app-id')
 
+/**
+ * WeChat mini programs that home entries open, by their original id ("gh_" and letters or digits),
+ * and the app id that the same-city mini program is opened with.
+ */
+export const SAME_CITY_MINI_PROGRAM_ID = text(env.VITE_SAME_CITY_MINI_PROGRAM_ID, 'gh_5c1d0e7a9b31')
+export const SAME_CITY_MINI_APP_ID = text(env.VITE_SAME_CITY_MINI_APP_ID, 'wx7d3c0a5e1f2b4c68')
+export const INTERNATIONAL_MINI_PROGRAM_ID = text(env.VITE_INTERNATIONAL_MINI_PROGRAM_ID, 'gh_2e8f4a6c0d17')
+export const OLD_CLOTHES_MINI_PROGRAM_ID = text(env.VITE_OLD_CLOTHES_MINI_PROGRAM_ID, 'gh_9a3b7c1e5f42')
+export const BATCH_MINI_PROGRAM_ID = text(env.VITE_BATCH_MINI_PROGRAM_ID, 'gh_6f0e2d8b4a93')
+
 export const APP_NAME = 'Zumeli'
 export const APP_DESCRIPTION = 'Zumeli便宜寄件，寄快递上门取件'
 export const APP_VERSION = '1.0.8'

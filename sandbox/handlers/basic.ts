@@ -3,13 +3,7 @@ import { mainUrl, ok, relogin, userOf, userPost } from '../respond'
 import { profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
 import type { SandboxUser } from '../users'
-
-const LEVELS = [
-  { level_label: '普通会员', first_discount: 0, over_discount: 0 },
-  { level_label: '白银会员', first_discount: 0.5, over_discount: 0.2 },
-  { level_label: '黄金会员', first_discount: 1, over_discount: 0.5 },
-  { level_label: '铂金会员', first_discount: 1.5, over_discount: 0.8 },
-]
+import { levelOf } from '../levels'
 
 /** The profile answer of "/basic/member-profile" for a sandbox user. */
 export function profileOf(user: SandboxUser): Record<string, unknown> {
@@ -23,7 +17,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     apple_bound: user.apple_bound,
     wechat_bound: user.wechat_bound,
     app_info: { wechat_bound: user.wechat_bound },
-    vipinfo: { level, expire_date: user.vip_expire, info: LEVELS[level] },
+    vipinfo: { level, expire_date: user.vip_expire, info: { ...levelOf(level) } },
     vip_info: { valid_integral: user.valid_integral, wallet_info: { balance: user.balance } },
     account: { invite_code: `Z${user.member_id}`, total_money: 0, can_cash_money: 0 },
     is_card: 0,
@@ -32,6 +26,8 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     service_client: { qrcode: '' },
     default_address: profileDefaultAddress(user.unique_id),
     banners: [],
+    // The order page shows the quotes as a sideways strip rather than one courier card.
+    company_price_style: 1,
     tips: '',
     tips_array: [],
     created_at: user.created_at,

@@ -1,16 +1,14 @@
-import { ok, paginate, userPost } from '../respond'
-import { memberCoupons } from '../coupons'
-
-const COUPON_PAGE_SIZE = 10
+import { fail, ok, openPost, userPost } from '../respond'
+import { COUPON_PACKAGES, PLATINUM_OFFER, bestCouponFor, couponView } from '../coupons'
 
 export const couponHandlers = [
-  /** The user's coupons by status (0 not yet used, 1 used, 2 expired), soonest to expire first. */
-  userPost('/coupon/coupon-list', ({ user, body }) => {
-    const status = Number(body.status ?? 0)
-    const rows = memberCoupons()
-      .filter((c) => c.owner === user.unique_id && c.status === status)
-      .sort((a, b) => a.end_time.localeCompare(b.end_time) || a.id - b.id)
-      .map(({ owner: _owner, ...coupon }) => coupon)
-    return ok({ coupon_list: paginate(rows, body.page, COUPON_PAGE_SIZE) })
+  /** The best coupon the user holds for an order amount; an empty list when none fits. */
+  userPost('/coupon/load-member-coupon', ({ body, user }) => {
+    const amount = Number(body.total_amount)
+    if (!Number.isFinite(amount) || amount <= 0) return fail('订单金额有误')
+    const best = bestCouponFor(user.unique_id, amount)
+    return ok({ member_coupon: best ? couponView(best) : [] })
   }),
+  openPost('/coupon/active-config', () => ok({ active_config: structuredClone(COUPON_PACKAGES) })),
+  openPost('/coupon/init-platinum-coupon', () => ok({ coupon_list: [structuredClone(PLATINUM_OFFER)] })),
 ]

@@ -1,9 +1,32 @@
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
-import { couponHandlers } from './coupon'
 import { materialHandlers } from './material'
 import { recordHandlers } from './record'
+import { pictureHandlers } from './pictures'
+import { loginHandlers } from './login'
+import { accountHandlers } from './account'
+import { vipHandlers } from './vip'
+import { pointHandlers } from './points'
+import { couponPackageHandlers } from './coupon-package'
+import { mailHandlers } from './mail'
+import { couponHandlers } from './coupon'
+import { couponListHandlers } from './coupon-list'
 
 /** Every handler of the two sandboxed APIs. */
-export const handlers = [...appHandlers, ...basicHandlers, ...recordHandlers, ...addressHandlers, ...couponHandlers, ...materialHandlers]
+export const handlers = [
+  ...appHandlers,
+  ...basicHandlers,
+  ...recordHandlers,
+  ...loginHandlers,
+  ...accountHandlers,
+  ...vipHandlers,
+  ...pointHandlers,
+  ...couponPackageHandlers,
+  ...mailHandlers,
+  ...couponHandlers,
+  ...couponListHandlers,
+  ...pictureHandlers,
+  ...addressHandlers,
+  ...materialHandlers,
+]

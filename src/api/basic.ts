@@ -12,3 +12,19 @@ export function fetchUploadMaterial(filePath: string) {
 export function fetchAddressLabel() {
   return mainHttp.post('/basic/load-address-label')
 }
+
+export interface HelpItem {
+  title: string
+  description: string
+  [k: string]: unknown
+}
+
+/** One page of the help centre's questions (`data`: `data`, `current_page`, `last_page`). */
+export function fetchHelpList(params: { page: number }) {
+  return mainHttp.get<{ data: HelpItem[]; current_page: number; last_page: number }>('/basic/load-help-list', { params })
+}
+
+/** Saves the user's avatar and nickname. */
+export function fetchSyncUserProfile(data: { profile: { avatar?: string; nickname?: string } }) {
+  return mainHttp.post('/basic/sync-user-profile', data)
+}

@@ -9,3 +9,11 @@ export function fetchLoadMemberCoupon(data: { total_amount: number | string }, o
 export function fetchCouponList(data: { page: number; status: number | string; [k: string]: unknown }) {
   return mainHttp.post('/coupon/coupon-list', data)
 }
+
+/**
+ * Buys the coupon package at `index` of the packages for sale; `data` holds the app payment's
+ * parameters, directly or as `data` of `jssdk_config`.
+ */
+export function fetchPaymentActive(data: { index: number; pay_code: 'wxpay' | 'alipay' | string }) {
+  return mainHttp.post('/coupon/payment-active', data)
+}

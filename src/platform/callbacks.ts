@@ -19,7 +19,13 @@ export function platformError(errMsg: string, extra: Record<string, unknown> = {
  * then never rejects) or, without any, as a promise that rejects with the platform's error.
  */
 export function settle<T>(options: Callbacks<T> | undefined, run: () => Promise<T>): Promise<T> {
-  const task = Promise.resolve().then(run)
+  // The call takes effect at once (a loading indicator shown now can be hidden right after).
+  let task: Promise<T>
+  try {
+    task = Promise.resolve(run())
+  } catch (error) {
+    task = Promise.reject(error)
+  }
   const o = options ?? {}
   if (!o.success && !o.fail && !o.complete) return task
   return task.then(

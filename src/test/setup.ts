@@ -4,6 +4,7 @@ import { sandboxServer } from '@sandbox/node'
 import { resetDb } from '@sandbox/db'
 import { resetPlatform, takeRenderErrors, unmountTestApp } from '@/platform/testing'
 import { prompt } from '@/utils/prompt'
+import { forgetWechatService } from '@/utils/wechat'
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => sandboxServer.close())
@@ -13,6 +14,7 @@ beforeEach(() => {
   resetDb()
   prompt.isConfirm = false
   prompt.isLoading = false
+  forgetWechatService()
   setActivePinia(createPinia())
 })
 

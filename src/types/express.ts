@@ -1,3 +1,5 @@
+import type { AddressRecord } from './address'
+
 /** A courier's pickup offer: the notice it needs (hours) and its slots of one day. */
 export interface PickTime {
   advanceTime?: number | string
@@ -29,5 +31,29 @@ export interface CourierQuote {
   selected?: boolean
   /** Set by the app: the price at the next membership level, with two decimals. */
   next_vip_price?: string
+  [field: string]: unknown
+}
+
+/** The goods of a parcel order: kind, weight in kg and, optionally, the sizes in cm. */
+export interface GoodsInfo {
+  cargo?: string
+  weight?: number | string
+  long?: number
+  width?: number
+  height?: number
+  [field: string]: unknown
+}
+
+/** The last parcel order draft, kept in storage "allAddressInfo". */
+export interface OrderDraft {
+  sendInfo?: AddressRecord
+  receivedInfo?: AddressRecord
+  goodsInfo?: GoodsInfo
+  /** Order type: 1 parcel, 2 heavy goods. */
+  type?: number
+  /** Day of the last payment or recall, "YYYY年MM月DD". */
+  recordTime?: string
+  /** Set once the unpaid-draft recall has handled the draft. */
+  receive?: boolean
   [field: string]: unknown
 }

@@ -1,3 +1,5 @@
+import { isMobile } from './validate'
+
 /**
  * Phone numbers of the address form: the form they are stored and sent in, and the form the
  * phone field shows. Mobile numbers (11 digits from "1"), landlines (area code from "0", a "-",
@@ -72,11 +74,10 @@ export function phoneDisplayForm(stored: unknown): string {
   return text
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
 const LANDLINE = /^[0]\d{2,3}(-)*\d{7,8}$/
 const SERVICE = /^400\d{7}$/
 
 /** Whether a stored phone is a mobile, landline or 400 number. */
 export function isValidPhone(stored: string): boolean {
-  return MOBILE.test(stored) || LANDLINE.test(stored) || SERVICE.test(stored)
+  return isMobile(stored) || LANDLINE.test(stored) || SERVICE.test(stored)
 }

@@ -7,6 +7,7 @@ import { navigateBack, navigateTo, navigationSettled, startPullDownRefresh } fro
 import { firePageEvent } from '@/platform/runtime/stack'
 import type { TestApp } from '@/platform/testing'
 import { signalReload } from '@/utils/reload'
+import { useExpressStore } from '@/stores/express'
 import { addressBook, type BookEntry } from '@sandbox/addresses'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
@@ -54,11 +55,15 @@ function moreEntries(count: number) {
 }
 
 describe('address book: picking', () => {
-  it('from the home tab: the pick waits in storage and the order page of the tab opens', async () => {
+  it('from the home tab: the pick goes through storage to the order page of the tab', async () => {
     const { app } = await openBook('?source=home&eType=send&type=2')
     expect(names(app)).toEqual(['林晓', '王芳', '陈一鸣'])
     await click(entries(app)[0].querySelector('.ab-entry__address'))
-    expect(getStorageSync('addressInfo')).toEqual({
+    expect(app.routes()).toEqual(['pages/index/evaluate', 'pages/index/send-express'])
+    expect(app.top().entry.options).toEqual({ type: '2' })
+    // The order page has taken the record once.
+    expect(getStorageSync('addressInfo')).toBe('')
+    expect(useExpressStore().sendInfo).toEqual({
       id: 501,
       real_name: '林晓',
       mobile: '13800138000',
@@ -69,8 +74,6 @@ describe('address book: picking', () => {
       eType: 'send',
       address_city: '深圳市',
     })
-    expect(app.routes()).toEqual(['pages/index/evaluate', 'pages/index/send-express'])
-    expect(app.top().entry.options).toEqual({ type: '2' })
   })
 
   it('from the order page: the pick answers the opener and goes back', async () => {

@@ -181,7 +181,7 @@ describe('address form: filling', () => {
 })
 
 describe('address form: hand-over', () => {
-  it('from the home tab without saving: no call, the record waits in storage for the order page', async () => {
+  it('from the home tab without saving: no call, the record goes through storage to the order page', async () => {
     const calls = requestsTo('/basic/add-to-address-book')
     const { app } = await openForm('?source=home&eType=received')
     await parseText(app, '张三 13812345678 广东省深圳市南山区科技园南区18号')
@@ -190,9 +190,11 @@ describe('address form: hand-over', () => {
     await flush()
     calls.stop()
     expect(calls.seen).toEqual([])
-    expect(getStorageSync('addressInfo')).toEqual(ZHANG_SAN)
     expect(app.routes()).toEqual(['pages/index/evaluate', 'pages/index/send-express'])
     expect(app.top().entry.options).toEqual({ type: '1' })
+    // The order page has taken the record once.
+    expect(useExpressStore().receivedInfo).toEqual(ZHANG_SAN)
+    expect(getStorageSync('addressInfo')).toBe('')
   })
 
   it('editing a book entry refreshes the draft and the order in progress, and signals a reload', async () => {

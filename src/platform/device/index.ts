@@ -9,8 +9,13 @@ export interface EmulatedDevice {
   deviceId: string
   appVersion: string
   appVersionCode: number
-  /** Identifiers that a phone exposes to the app (absent on the web unless set). */
+  /**
+   * Identifiers that a phone exposes in its device information (`oaid`, `imei`, `idfa`, `caid`,
+   * `caid_version` and the like; absent on the web unless set).
+   */
   identifiers: Record<string, string | undefined>
+  /** Android's secure setting ANDROID_ID, read through the Android settings bridge only. */
+  androidId: string
   /**
    * Whether the app can open its own permission settings: a browser cannot ("unavailable");
    * tests emulate a phone that opens them ("ok") or fails to ("fail").
@@ -33,6 +38,7 @@ function defaultDevice(): EmulatedDevice {
     appVersion: '1.0.8',
     appVersionCode: 20261015,
     identifiers: {},
+    androidId: 'f3a9c1d27b5e4086',
     appSettings: 'unavailable',
   }
 }
@@ -41,6 +47,11 @@ let device: EmulatedDevice = defaultDevice()
 
 export function configureDevice(patch: Partial<EmulatedDevice>): void {
   device = { ...device, ...patch, identifiers: { ...device.identifiers, ...patch.identifiers } }
+}
+
+/** The emulated device as it stands (for the other stand-ins of the platform). */
+export function emulatedDevice(): Readonly<EmulatedDevice> {
+  return device
 }
 
 export function resetDevice(): void {

@@ -1,24 +1,27 @@
-// Files the app made or picked, by path: read back without a network round trip (and without one
-// that a request interceptor could catch).
-const held = new Map<string, Blob>()
-
 /**
  * Files that the app holds by path. A picked or drawn file is a `blob:` address; the bytes are
  * read back when the file is uploaded or saved.
  */
-export async function readFileBlob(path: string): Promise<Blob> {
-  const kept = held.get(path)
-  if (kept) return kept
-  const res = await fetch(path)
-  if (!res.ok) throw Object.assign(new Error(`readFile:fail ${res.status}`), { errMsg: `readFile:fail ${res.status}` })
-  return res.blob()
-}
+const held = new Map<string, Blob>()
 
-/** Keeps bytes made in the app as a file and returns its path. */
+/** Keeps bytes made or picked in the app as a file and returns its path. */
 export function saveBlob(blob: Blob): string {
   const path = URL.createObjectURL(blob)
   held.set(path, blob)
   return path
+}
+
+/** Lets go of a file the app no longer needs. */
+export function releaseFile(path: string): void {
+  if (held.delete(path)) URL.revokeObjectURL(path)
+}
+
+export async function readFileBlob(path: string): Promise<Blob> {
+  const blob = held.get(path)
+  if (blob) return blob
+  const res = await fetch(path)
+  if (!res.ok) throw Object.assign(new Error(`readFile:fail ${res.status}`), { errMsg: `readFile:fail ${res.status}` })
+  return res.blob()
 }
 
 /** The last part of a file's path, used as the uploaded file's name. */

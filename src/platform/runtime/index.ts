@@ -10,7 +10,7 @@ import {
   reportUnhandledRejection,
 } from './stack'
 import { setStaticAssets } from './assets'
-import type { AppConfig, AppHandlers, LaunchOptions } from './types'
+import { DEFAULT_SCENE, type AppConfig, type AppHandlers, type LaunchOptions } from './types'
 
 export * from './types'
 export { EventChannel } from './event-channel'
@@ -28,6 +28,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   navigationSettled,
+  navigationPending,
   reportError,
   reportUnhandledRejection,
   runtimeState,
@@ -35,6 +36,8 @@ export {
   buildUrl,
   appShown,
   appHidden,
+  onAppShow,
+  onAppHide,
 } from './stack'
 export {
   onLoad,
@@ -51,9 +54,6 @@ export {
 export { measureElement } from './measure'
 export { staticUrl } from './assets'
 export { default as Shell } from './Shell.vue'
-
-/** How the web stand-in reports the way the app was opened: a plain start from the home screen. */
-export const DEFAULT_SCENE = 1001
 
 export interface StartOptions {
   config: AppConfig

@@ -5,6 +5,7 @@ import type {
   AppConfig,
   AppHandlers,
   CurrentPage,
+  LaunchOptions,
   PageContext,
   PageDef,
   PageEntry,
@@ -194,8 +195,10 @@ function unloadEntry(entry: PageEntry): void {
 // Navigation runs one operation at a time, in the order asked, so a lazy page that loads slowly
 // cannot overtake the operation that came after it.
 let chain: Promise<unknown> = Promise.resolve()
+let pending = 0
 function serial<T>(op: () => Promise<T>): Promise<T> {
-  const next = chain.then(op, op)
+  pending++
+  const next = chain.then(op, op).finally(() => pending--)
   chain = next.catch(() => undefined)
   return next
 }
@@ -335,6 +338,11 @@ export function navigationSettled(): Promise<void> {
   return chain.then(() => undefined)
 }
 
+/** Whether navigations are still being carried out. */
+export function navigationPending(): boolean {
+  return pending > 0
+}
+
 export function setNavigationBarTitle(options: { title: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return settle(options, async () => {
     const top = topEntry()
@@ -392,7 +400,34 @@ export async function openFirstPage(url: string): Promise<void> {
   await reLaunch({ url: buildUrl(route, query) })
 }
 
-export function appShown(options: Parameters<NonNullable<AppHandlers['onShow']>>[0]): void {
+// Listeners of the app coming to the foreground or going to the background (bridges to other
+// apps, such as WeChat, watch these to notice that the user came back).
+const showListeners = new Set<(options: LaunchOptions) => void>()
+const hideListeners = new Set<() => void>()
+
+function notify<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args: A): void {
+  for (const fn of [...listeners]) {
+    try {
+      fn(...args)
+    } catch (error) {
+      reportError(error)
+    }
+  }
+}
+
+/** Calls `fn` each time the app comes to the foreground; returns the way to stop listening. */
+export function onAppShow(fn: (options: LaunchOptions) => void): () => void {
+  showListeners.add(fn)
+  return () => showListeners.delete(fn)
+}
+
+/** Calls `fn` each time the app goes to the background; returns the way to stop listening. */
+export function onAppHide(fn: () => void): () => void {
+  hideListeners.add(fn)
+  return () => hideListeners.delete(fn)
+}
+
+export function appShown(options: LaunchOptions): void {
   const wasHidden = !runtimeState.appVisible
   runtimeState.appVisible = true
   try {
@@ -401,6 +436,7 @@ export function appShown(options: Parameters<NonNullable<AppHandlers['onShow']>>
     reportError(error)
   }
   if (wasHidden) showEntry(topEntry())
+  notify(showListeners, options)
 }
 
 export function appHidden(): void {
@@ -413,6 +449,7 @@ export function appHidden(): void {
   const top = topEntry()
   if (top) firePageEvent(top.ctx, 'hide')
   runtimeState.appVisible = false
+  notify(hideListeners)
 }
 
 /** Drops every page and forgets the configuration; the next app starts from nothing. */
@@ -424,5 +461,8 @@ export function resetRuntime(): void {
   runtimeState.tabBarVisible = true
   runtimeState.appVisible = true
   chain = Promise.resolve()
+  pending = 0
   historyHooks = null
+  showListeners.clear()
+  hideListeners.clear()
 }

@@ -34,6 +34,9 @@ export interface AppConfig {
   tabBar: TabBarConfig
 }
 
+/** How the web stand-in reports the way the app was opened: a plain start from the home screen. */
+export const DEFAULT_SCENE = 1001
+
 export type LaunchOptions = {
   path: string
   query: Query

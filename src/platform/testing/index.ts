@@ -2,6 +2,8 @@ import { createApp, nextTick, type App as VueApp, type ComponentPublicInstance, 
 import { uiState, resetUi, type OpenModal } from '../ui'
 import { resetDevice } from '../device'
 import { resetMedia } from '../media'
+import { resetNative } from '../native'
+import { resetWechat } from '../wechat'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -9,6 +11,7 @@ import {
   appShown,
   navigateTo,
   navigationSettled,
+  navigationPending,
   reLaunch,
   runtimeState,
   startApp,
@@ -24,11 +27,15 @@ import { configureRuntime, resetRuntime } from '../runtime/stack'
 const realImmediate: (fn: () => void) => unknown =
   (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate ?? ((fn) => setTimeout(fn, 0))
 
-/** Lets pending promises, requests and renders run to their end. */
+/** Lets pending promises, requests, navigations (lazy pages) and renders run to their end. */
 export async function flush(rounds = 12): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise<void>((resolve) => realImmediate(resolve))
     await nextTick()
+    if (i === rounds - 1 && navigationPending()) {
+      await navigationSettled()
+      i = Math.max(0, rounds - 4)
+    }
   }
 }
 
@@ -38,6 +45,8 @@ export function resetPlatform(): void {
   resetUi()
   resetDevice()
   resetMedia()
+  resetNative()
+  resetWechat()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()

@@ -94,12 +94,14 @@ function confirmQuietly(options: Parameters<typeof prompt.confirm>[0]): void {
   prompt.confirm(options).catch(() => undefined)
 }
 
-// One log-out shared by every call that comes back with a re-login code while it runs.
-let logoutInFlight: Promise<void> | null = null
+// One log-out shared by every call that comes back with a re-login code while it runs, with the
+// token it is ending: answers to calls made with that token join it.
+let logoutInFlight: { token: string; done: Promise<void> } | null = null
 
 function sharedLogout(): Promise<void> {
   if (!logoutInFlight) {
-    logoutInFlight = (async () => {
+    const token = useUserStore().token
+    const done = (async () => {
       const user = useUserStore()
       await user.logout()
       const pages = getCurrentPages()
@@ -110,8 +112,9 @@ function sharedLogout(): Promise<void> {
     })().finally(() => {
       logoutInFlight = null
     })
+    logoutInFlight = { token, done }
   }
-  return logoutInFlight
+  return logoutInFlight.done
 }
 
 function isReloginCode(code: number): boolean {
@@ -172,14 +175,18 @@ export function createHttpClient(baseURL: string): HttpClient {
           if (config.custom.report) logger.info(body)
           return body as never
         }
+        const record = isRecord(body) ? body : null
+        const code = record ? Number(record[CODE_FIELD]) : NaN
         if (config.custom.auth && config.sentToken !== undefined) {
           if (`Bearer ${config.sentToken}` !== `Bearer ${useUserStore().token}`) {
+            // A re-login answer for the session whose log-out is running joins that log-out.
+            if (isReloginCode(code) && logoutInFlight?.token === config.sentToken) {
+              return logoutInFlight.done.then(() => Promise.reject(body))
+            }
             const refusal: SessionChanged = { code: 'SESSION_CHANGED', msg: SESSION_CHANGED_MSG }
             return Promise.reject(refusal)
           }
         }
-        const record = isRecord(body) ? body : null
-        const code = record ? Number(record[CODE_FIELD]) : NaN
         if (code === SUCCESS) {
           if (config.custom.report) logger.info(body)
           return body as never

@@ -1,0 +1,527 @@
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest'
+import { proxyRefs } from 'vue'
+import { http } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { fail, mainUrl, ok } from '@sandbox/respond'
+import { users } from '@sandbox/users'
+import { startTestApp } from '@/test/app'
+import { EventChannel, navigateBack, runtimeState } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { turnWheel } from '@/platform/picker'
+import { useExpressStore } from '@/stores/express'
+import { useUserStore } from '@/stores/user'
+import { useAppStore } from '@/stores/app'
+import { signalReload } from '@/utils/reload'
+import type { TestApp, PageHandle } from '@/platform/testing'
+import type { AddressRecord } from '@/types/address'
+
+const ROUTE = 'pages/index/send-express'
+
+const RECEIVER: AddressRecord = {
+  id: 502,
+  real_name: '陈一鸣',
+  mobile: '13912345678',
+  domain_id: 440106,
+  detail_address: '天河路385号太古汇2座12楼',
+  is_default: 0,
+  address: '广东省广州市天河区天河路385号太古汇2座12楼',
+  address_city: '广州市',
+  eType: 'received',
+}
+
+const SENDER: AddressRecord = {
+  real_name: '赵磊',
+  mobile: '13698765432',
+  domain_id: 330106,
+  detail_address: '文三路90号东部软件园1号楼',
+  address: '浙江省杭州市西湖区文三路90号东部软件园1号楼',
+  address_city: '杭州市',
+  eType: 'send',
+}
+
+/** Bodies of the requests sent to a path during this test. */
+function requestsTo(path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  const listener = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname !== path) return
+    bodies.push({})
+    const at = bodies.length - 1
+    void request
+      .clone()
+      .json()
+      .then((b) => (bodies[at] = b as Record<string, unknown>))
+      .catch(() => undefined)
+  }
+  sandboxServer.events.on('request:start', listener)
+  onTestFinished(() => {
+    sandboxServer.events.removeListener('request:start', listener)
+  })
+  return bodies
+}
+
+function at(time: string) {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(`2027-03-15T${time}:00`))
+}
+
+afterEach(() => vi.useRealTimers())
+
+async function signedInApp(profile = true): Promise<TestApp> {
+  const t = await startTestApp({ signedIn: true })
+  if (profile) await useUserStore().loadUserInfo()
+  return t
+}
+
+/** What the order page exposes of its state (refs read and written as plain fields). */
+function stateOf(page: PageHandle): any {
+  return proxyRefs((page.vm as any).$.exposed)
+}
+
+function click(page: PageHandle, selector: string, text?: string) {
+  const els = [...page.el.querySelectorAll<HTMLElement>(selector)].filter((el) => !text || el.textContent?.includes(text))
+  if (!els[0]) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
+  els[0].click()
+}
+
+function topChannel() {
+  const entry = runtimeState.stack.at(-1)
+  if (!entry) throw new Error('no page is open')
+  return entry.ctx.channel
+}
+
+/** Plays the part of the page the order page opened: answers with a message and goes back. */
+async function answer(t: TestApp, message: string, payload: unknown) {
+  topChannel().emit(message, payload)
+  await navigateBack()
+  await t.flush()
+}
+
+// Every message sent on a page channel; the opened pages take theirs themselves.
+let sent: MockInstance<EventChannel['emit']>
+beforeEach(() => {
+  sent = vi.spyOn(EventChannel.prototype, 'emit')
+})
+
+/** What the order page last sent the opened page under a message name. */
+function sentToTop(message: string): Promise<unknown> {
+  const call = sent.mock.calls.filter(([name]) => name === message).at(-1)
+  return call ? Promise.resolve(call[1]) : Promise.reject(new Error(`nothing was sent as ${message}`))
+}
+
+async function fillOrder(t: TestApp, page: PageHandle, goods: Record<string, unknown> = { cargo: '日用品', weight: 2 }) {
+  click(page, '.address-card__row[data-side="received"] .address-card__main')
+  await t.flush()
+  await answer(t, 'addressInfo', RECEIVER)
+  click(page, '.van-cell', '物品信息')
+  await t.flush()
+  await answer(t, 'goodsInfo', goods)
+}
+
+describe('parcel order page', () => {
+  it('quotes once the addresses and goods are in, selects the first courier and offers its pickup days', async () => {
+    at('10:30')
+    const quotes = requestsTo('/mail/calculate-goods-price')
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1 })
+    // The profile's default address is the sender.
+    expect(page.text()).toContain('林晓 13800138000')
+    expect(page.text()).toContain('广东省深圳市南山区科技园南区高新南七道18号')
+    expect(page.entry.title).toBe('寄快递')
+
+    click(page, '.address-card__row[data-side="send"] .address-card__book')
+    await t.flush()
+    expect(t.routes().at(-1)).toBe('pages/index/address-book')
+    await answer(t, 'addressInfo', SENDER)
+
+    click(page, '.address-card__row[data-side="received"] .address-card__main')
+    await t.flush()
+    expect(t.routes().at(-1)).toBe('pages/index/create-address')
+    expect(runtimeState.stack.at(-1)?.options).toEqual({ source: 'send-express', eType: 'received' })
+    await answer(t, 'addressInfo', RECEIVER)
+    expect(quotes).toHaveLength(0)
+
+    click(page, '.van-cell', '物品信息')
+    await t.flush()
+    await expect(sentToTop('setGoodsInfo')).resolves.toEqual({ weight: '', cargo: '' })
+    setStorageSync('volume', { switch: true, vlength: '30', vwidth: '20', vheight: '10', weight: 1 })
+    await answer(t, 'goodsInfo', { cargo: '日用品', weight: 2 })
+
+    expect(quotes).toEqual([
+      {
+        sender_id: 330106,
+        sender_name: '赵磊',
+        sender_mobile: '13698765432',
+        sender_detail: '文三路90号东部软件园1号楼',
+        receiver_id: 440106,
+        receiver_name: '陈一鸣',
+        receiver_mobile: '13912345678',
+        receiver_detail: '天河路385号太古汇2座12楼',
+        weight: 2,
+        cargo: '日用品',
+        long: 30,
+        width: 20,
+        height: 10,
+      },
+    ])
+    const vm = stateOf(page)
+    // 圆通 sends no sort key, so it counts as 0 and comes first.
+    expect(vm.sortedList.map((q: any) => q.company.code)).toEqual(['yuantong', 'zhongtong', 'jd', 'shunfeng', 'debangkuaidi', 'kuayuekuaiyun', 'shentong'])
+    expect(vm.expressList.filter((q: any) => q.selected).map((q: any) => q.company.code)).toEqual(['yuantong'])
+    const express = useExpressStore()
+    expect(express.currExpressInfo).toMatchObject({ company: { code: 'yuantong', title: '圆通速递' }, vip_price: 8 })
+    expect(express.sendInfo.real_name).toBe('赵磊')
+    expect(express.receivedInfo.real_name).toBe('陈一鸣')
+    expect(page.text()).toContain('日用品/2kg')
+
+    // At 10:30 with two hours of notice every slot of today is still bookable; 圆通 offers its last slot first.
+    expect(vm.dateList.map((d: any) => d.name)).toEqual(['今天', '明天', '后天'])
+    expect(vm.dateList[0].subList[0].name).toBe('17:00-19:00')
+    expect(page.text()).toContain('今天17:00-19:00')
+
+    // The best coupon for 8 - 1: the 3-yuan coupon without threshold.
+    expect(vm.redbag).toMatchObject({ id: 7001, coupon_money: 3 })
+    expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥4.00')
+    expect(getStorageSync('allAddressInfo')).toMatchObject({
+      sendInfo: { real_name: '赵磊' },
+      receivedInfo: { real_name: '陈一鸣' },
+      goodsInfo: { cargo: '日用品', weight: 2, long: 30 },
+      type: 1,
+    })
+
+    click(page, '.van-cell', '期望上门时间')
+    await t.flush()
+    turnWheel(0, 1)
+    await t.flush()
+    turnWheel(1, 1)
+    await t.flush()
+    ;(document.querySelector('.pickup-time__confirm') as HTMLElement).click()
+    await t.flush()
+    expect(vm.pickupText).toBe('明天09:00-11:00')
+    expect(vm.showPickup).toBe(false)
+  })
+
+  it('sends each opened page the value it edits and takes back a picked coupon', async () => {
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1 })
+    await fillOrder(t, page)
+    const vm = stateOf(page)
+
+    click(page, '.address-card__row[data-side="send"] .address-card__main')
+    await t.flush()
+    await expect(sentToTop('setSendInfo')).resolves.toMatchObject({ real_name: '林晓', domain_id: 440305 })
+    await navigateBack()
+    await t.flush()
+
+    click(page, '.van-cell', '红包立减券')
+    await t.flush()
+    expect(t.routes().at(-1)).toBe('subpackages/coupon/list')
+    await expect(sentToTop('currentRedbag')).resolves.toMatchObject({ id: 7001 })
+    await answer(t, 'getRedbag', { id: 7003, coupon_money: 2, coupon_title: '2元无门槛寄件券' })
+    expect(vm.redbag.id).toBe(7003)
+
+    // Another courier brings the best coupon for it back in place of the pick.
+    click(page, '.courier-strip__item', '中通快递')
+    await t.flush()
+    expect(useExpressStore().currExpressInfo).toMatchObject({ company: { code: 'zhongtong' } })
+    expect(vm.redbag.id).toBe(7001)
+    expect(vm.expressList.filter((q: any) => q.selected).map((q: any) => q.company.code)).toEqual(['zhongtong'])
+
+    click(page, '.courier-strip__item', '申通快递')
+    await t.flush()
+    expect(t.lastToast()).toBe('该快递公司暂停收件~')
+    expect(useExpressStore().currExpressInfo).toMatchObject({ company: { code: 'zhongtong' } })
+  })
+
+  it('asks for the addresses before the goods', async () => {
+    const t = await signedInApp(false)
+    const page = await t.open(ROUTE, { type: 1 })
+    click(page, '.van-cell', '物品信息')
+    await t.flush()
+    expect(t.lastToast()).toBe('请选择寄件地址')
+    useExpressStore().sendInfo = { ...SENDER }
+    click(page, '.van-cell', '物品信息')
+    await t.flush()
+    expect(t.lastToast()).toBe('请选择收件地址')
+    expect(t.routes()).toEqual([ROUTE])
+  })
+
+  it.each([
+    [30, 1, '寄快递'],
+    [30.5, 2, '寄重货'],
+  ])('takes goods of %s kg as order type %s', async (weight, type, title) => {
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: type === 1 ? 2 : 1 })
+    await fillOrder(t, page, { cargo: '家具', weight })
+    const vm = stateOf(page)
+    expect(vm.orderType).toBe(type)
+    expect(vm.tabIndex).toBe(type - 1)
+    expect(page.entry.title).toBe(title)
+  })
+
+  it('switching to the heavy-goods tab quotes 30 kg again and leaves the order type alone', async () => {
+    const quotes = requestsTo('/mail/calculate-goods-price')
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1 })
+    await fillOrder(t, page, { cargo: '日用品', weight: 3 })
+    expect(quotes).toHaveLength(1)
+    click(page, '.address-card__tab', '寄重货')
+    await t.flush()
+    const vm = stateOf(page)
+    expect(quotes.map((b) => b.weight)).toEqual([3, 30])
+    expect(vm.goodsInfo.weight).toBe('30')
+    expect(vm.tabIndex).toBe(1)
+    expect(vm.orderType).toBe(1)
+    expect(page.entry.title).toBe('寄快递')
+  })
+
+  it('takes a home hand-over before the draft, and restores a draft only once the recall handled it', async () => {
+    const draft = { sendInfo: { ...SENDER }, receivedInfo: { ...RECEIVER }, goodsInfo: { cargo: '文件', weight: 5 }, type: 2 }
+    setStorageSync('allAddressInfo', draft)
+    let t = await signedInApp(false)
+    let page = await t.open(ROUTE, { type: 2 })
+    expect(stateOf(page).goodsInfo).toEqual({ weight: '', cargo: '' })
+
+    setStorageSync('allAddressInfo', { ...draft, receive: true })
+    t = await signedInApp(false)
+    useExpressStore().$reset()
+    page = await t.open(ROUTE, { type: 2 })
+    const vm = stateOf(page)
+    expect(vm.goodsInfo).toEqual({ cargo: '文件', weight: 5 })
+    // Goods of 5 kg make it a parcel order, whatever the query said.
+    expect(vm.orderType).toBe(1)
+    expect(page.entry.title).toBe('寄快递')
+    expect(useExpressStore().sendInfo.real_name).toBe('赵磊')
+
+    // A draft without a sender leaves the profile's default address as the sender.
+    setStorageSync('allAddressInfo', { ...draft, sendInfo: {}, receive: true })
+    t = await signedInApp()
+    useExpressStore().$reset()
+    await t.open(ROUTE, { type: 1 })
+    expect(useExpressStore().sendInfo.real_name).toBe('林晓')
+    expect(useExpressStore().receivedInfo.real_name).toBe('陈一鸣')
+
+    setStorageSync('addressInfo', { ...RECEIVER, real_name: '首页收件人' })
+    t = await signedInApp(false)
+    useExpressStore().$reset()
+    page = await t.open(ROUTE, { type: 1 })
+    expect(useExpressStore().receivedInfo.real_name).toBe('首页收件人')
+    expect(stateOf(page).goodsInfo).toEqual({ weight: '', cargo: '' })
+    expect(getStorageSync('addressInfo')).toBe('')
+  })
+
+  it('keeps the newest quotes when an older answer comes last, and keeps the selection on an empty answer', async () => {
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1 })
+    await fillOrder(t, page, { cargo: '日用品', weight: 1 })
+    const vm = stateOf(page)
+    expect(vm.expressInfo.company.code).toBe('yuantong')
+
+    let release!: () => void
+    const slow = new Promise<void>((r) => (release = r))
+    let calls = 0
+    sandboxServer.use(
+      http.post(mainUrl('/mail/calculate-goods-price'), async ({ request }) => {
+        calls++
+        const body = (await request.json()) as { weight: number }
+        if (body.weight === 4) await slow
+        const price = body.weight === 4 ? '99.00' : '12.00'
+        return ok([{ company: { id: 4, code: 'zhongtong', title: '中通快递' }, price, vip_price: 10, pick_time: { advanceTime: 1, options: [] } }])
+      }),
+    )
+    vm.goodsInfo.weight = 4
+    await t.flush()
+    vm.goodsInfo.weight = 5
+    await t.flush()
+    release()
+    await t.flush()
+    expect(calls).toBe(2)
+    expect(vm.expressList.map((q: any) => q.price)).toEqual(['12.00'])
+    expect(vm.expressInfo.company.code).toBe('zhongtong')
+    // Without slots the pickup is left open.
+    expect(vm.pickupText).toBe('')
+    expect(page.text()).toContain('期望上门时间请选择')
+
+    sandboxServer.use(http.post(mainUrl('/mail/calculate-goods-price'), () => ok([])))
+    vm.goodsInfo.weight = 6
+    await t.flush()
+    expect(vm.expressList).toEqual([])
+    expect(vm.expressInfo.company.code).toBe('zhongtong')
+    expect(t.loadingShown()).toBe(false)
+  })
+})
+
+describe('parcel order page and the profile', () => {
+  it('puts the default address in as the sender while none is chosen, and never over a chosen one', async () => {
+    const t = await signedInApp(false)
+    const page = await t.open(ROUTE, { type: 1 })
+    const express = useExpressStore()
+    expect(express.sendInfo).toEqual({})
+    const user = useUserStore()
+    await user.loadUserInfo()
+    await t.flush()
+    expect(express.sendInfo.real_name).toBe('林晓')
+
+    click(page, '.address-card__row[data-side="send"] .address-card__main')
+    await t.flush()
+    await answer(t, 'addressInfo', SENDER)
+    expect(express.sendInfo.real_name).toBe('赵磊')
+    // The address form reloads the profile after saving an address.
+    await user.loadUserInfo()
+    await t.flush()
+    expect(express.sendInfo.real_name).toBe('赵磊')
+    // The store keeps the sender for the next opening of the page.
+    const again = await t.open(ROUTE, { type: 1 })
+    expect(again.text()).toContain('赵磊 13698765432')
+  })
+
+  it('leaves the refresh signal for the pages that reload on it', async () => {
+    const t = await signedInApp()
+    signalReload()
+    await t.open(ROUTE, { type: 1 })
+    click(t.top(), '.van-cell', '红包立减券')
+    await t.flush()
+    await navigateBack()
+    await t.flush()
+    expect(useAppStore().reload).toBe(true)
+  })
+})
+
+describe('parcel order page packages and insurance', () => {
+  async function pricedPage(level: number, balance = 20) {
+    users()[0].vip_level = level
+    users()[0].balance = balance
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1 })
+    await fillOrder(t, page, { cargo: '日用品', weight: 1 })
+    return { t, page, vm: stateOf(page) }
+  }
+
+  it('offers a gold member the upgrade package, which prices every courier at the next level', async () => {
+    const { t, page, vm } = await pricedPage(1)
+    // 圆通 1 kg: list 7, gold 6, app discount 1, best coupon 3.
+    expect(vm.redbag.coupon_money).toBe(3)
+    expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥2.00')
+    expect(page.el.querySelector('.package-block--upgrade')?.textContent).toContain('购买后升级铂金会员')
+    expect(page.text()).toContain('黄金会员')
+
+    click(page, '.package-block--upgrade')
+    await t.flush()
+    expect(vm.couponIndex).toBe(0)
+    expect(vm.upgradeChosen).toBe(true)
+    // Platinum price 7 - 2 = 5, the offer's 5-yuan coupon replaces the 3-yuan one, plus the package's 9.9.
+    expect(vm.redbag).toMatchObject({ coupon_money: 5, coupon_title: '升级礼5元寄件券' })
+    expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥8.90')
+    expect(page.text()).toContain('铂金会员')
+    expect([...page.el.querySelectorAll('.courier-strip__pay')].map((e) => e.textContent)[0]).toBe('￥-1.00')
+
+    click(page, '.package-block--upgrade')
+    await t.flush()
+    expect(vm.upgradeChosen).toBe(false)
+    expect(vm.couponIndex).toBe(-1)
+    expect(vm.redbag.id).toBe(7001)
+  })
+
+  it('prices the first package for sale at the member price and drops its coupon for another package', async () => {
+    const { t, page, vm } = await pricedPage(2)
+    expect(page.el.querySelector('.package-block--upgrade')).toBeNull()
+    // 圆通 1 kg for platinum: 5 - 1 = 4 to measure coupons against; best member coupon 3.
+    click(page, '.package-block__item', '3元无门槛寄件券')
+    await t.flush()
+    expect(vm.couponIndex).toBe(0)
+    expect(vm.upgradeChosen).toBe(false)
+    expect(vm.prices.upgradeApplies).toBe(false)
+    // A member coupon of 3 is not beaten by the package's 3.
+    expect(vm.redbag.id).toBe(7001)
+
+    // A smaller coupon picked by hand gives way to the package's.
+    click(page, '.package-block__item', '3元无门槛寄件券')
+    await t.flush()
+    expect(vm.couponIndex).toBe(-1)
+    click(page, '.van-cell', '红包立减券')
+    await t.flush()
+    await answer(t, 'getRedbag', { id: 7003, coupon_money: 2, coupon_title: '2元无门槛寄件券' })
+    click(page, '.package-block__item', '3元无门槛寄件券')
+    await t.flush()
+    expect(vm.redbag).toMatchObject({ coupon_money: 3, from_package: 0 })
+
+    // Package 1's first coupon needs 10: not reached, so package 0's coupon goes and the best member coupon returns.
+    click(page, '.package-block__item', '满10减3寄件券')
+    await t.flush()
+    expect(vm.couponIndex).toBe(1)
+    expect(vm.buyCouponPrice).toBe(4.9)
+    expect(vm.redbag.id).toBe(7001)
+  })
+
+  it('applies the best coupon of the selected courier, keeps it when the lookup fails and drops it when none fits', async () => {
+    const lookups = requestsTo('/coupon/load-member-coupon')
+    const { t, page, vm } = await pricedPage(1)
+    // 圆通 1 kg for a gold member: 6 - 1 to spend.
+    expect(lookups).toEqual([{ total_amount: 5 }])
+    expect(vm.redbag.id).toBe(7001)
+
+    sandboxServer.use(http.post(mainUrl('/coupon/load-member-coupon'), () => fail('优惠券服务繁忙')))
+    click(page, '.courier-strip__item', '中通快递')
+    await t.flush()
+    expect(t.modal()?.content).toBe('优惠券服务繁忙')
+    await t.answerModal()
+    expect(vm.redbag.id).toBe(7001)
+
+    sandboxServer.use(http.post(mainUrl('/coupon/load-member-coupon'), () => ok({ member_coupon: [] })))
+    click(page, '.courier-strip__item', '京东快递')
+    await t.flush()
+    expect(vm.redbag).toEqual({})
+    expect(page.text()).toContain('红包立减券请选择')
+    expect(t.loadingShown()).toBe(false)
+  })
+
+  it('looks the best member coupon up again when the first package for sale cannot apply its own', async () => {
+    sandboxServer.use(
+      http.post(mainUrl('/coupon/active-config'), () =>
+        ok({ active_config: [{ pay_money: 5.9, original_money: 12, coupon_list: [{ coupon_number: 2, coupon_info: { amount: 6, title: '满50减6券', limit_money: 50 } }] }] }),
+      ),
+    )
+    const { t, page, vm } = await pricedPage(2)
+    const lookups = requestsTo('/coupon/load-member-coupon')
+    click(page, '.package-block__item', '满50减6券')
+    await t.flush()
+    expect(vm.couponIndex).toBe(0)
+    expect(vm.buyCouponPrice).toBe(5.9)
+    expect(lookups).toHaveLength(1)
+    expect(vm.redbag.id).toBe(7001)
+  })
+
+  it('insures by tier or by a declared value, whose premium is the one confirmed', async () => {
+    const premiums = requestsTo('/mail/query-insured-value')
+    const { t, page, vm } = await pricedPage(1, 0)
+    click(page, '.courier-strip__item', '顺丰速运')
+    await t.flush()
+    expect(page.el.querySelector('.insure-block')?.textContent).toContain('价值1001-2000元')
+    click(page, '.insure-block__card', '价值1001-2000元')
+    await t.flush()
+    expect([vm.insured, vm.custom, vm.insurePrice, vm.goodsPrice]).toEqual([true, false, '2', '2000'])
+    const before = Number(page.el.querySelector('.order-footer__amount')?.textContent?.slice(1))
+
+    click(page, '.insure-block__card', '自定义价值')
+    await t.flush()
+    const input = document.querySelector('.custom-insure__input') as HTMLInputElement
+    input.value = '3000'
+    input.dispatchEvent(new Event('input'))
+    await t.flush()
+    ;(document.querySelector('.custom-insure__confirm') as HTMLElement).click()
+    await t.flush()
+    expect(premiums).toEqual([{ company_id: 1, weight: 1, goods_value: '3000' }])
+    expect([vm.insured, vm.custom, vm.insurePrice, vm.goodsPrice]).toEqual([true, true, '15.00', '3000'])
+    expect(Number(page.el.querySelector('.order-footer__amount')?.textContent?.slice(1))).toBeCloseTo(before - 2 + 15)
+
+    click(page, '.insure-block__card', '自定义价值')
+    await t.flush()
+    ;(document.querySelector('.custom-insure__decline') as HTMLElement).click()
+    await t.flush()
+    expect([vm.insured, vm.custom, vm.insurePrice, vm.goodsPrice]).toEqual([false, false, '', ''])
+  })
+
+  it('shows no insurance while the wallet holds a balance', async () => {
+    const { page } = await pricedPage(1, 20)
+    expect(page.el.querySelector('.insure-block')).toBeNull()
+  })
+})

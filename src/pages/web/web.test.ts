@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { startTestApp } from '@/test/app'
+import { navigateTo } from '@/platform/runtime'
+
+describe('web view page', () => {
+  it('shows an http(s) address in any letter case, with the given title', async () => {
+    const t = await startTestApp()
+    const page = await t.open('pages/web/web', { url: encodeURIComponent('HTTPS://example.com/a?b=1'), title: encodeURIComponent('帮助中心') })
+    expect(page.el.querySelector('iframe')?.getAttribute('src')).toBe('HTTPS://example.com/a?b=1')
+    expect(page.entry.title).toBe('帮助中心')
+  })
+
+  it.each([
+    ['javascript', encodeURIComponent('javascript:alert(1)')],
+    ['undecodable', '%E0%A4%A'],
+    ['missing', undefined],
+  ])('refuses a %s address and goes back once the confirm is closed', async (_, url) => {
+    const t = await startTestApp()
+    await t.open('pages/index/user-agreement')
+    await navigateTo({ url: `/pages/web/web${url ? `?url=${url}` : ''}` })
+    await t.flush()
+    expect(t.modal()?.content).toBe('链接无效，请返回后重试')
+    expect(t.top().el.querySelector('iframe')).toBeNull()
+    expect(t.routes()).toEqual(['pages/index/user-agreement', 'pages/web/web'])
+    await t.answerModal(true)
+    expect(t.routes()).toEqual(['pages/index/user-agreement'])
+  })
+})
