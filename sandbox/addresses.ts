@@ -77,3 +77,23 @@ export function profileDefaultAddress(owner: string): Record<string, unknown> | 
     address_info: entry.distinct,
   }
 }
+
+/** An address label: the service's four fixed ones (no owner) and at most one of a user's own. */
+export interface AddressLabel {
+  id: number
+  title: string
+  owner: string | null
+}
+
+export const addressLabels = table<AddressLabel[]>('addressLabels', () => [
+  { id: 1, title: '家', owner: null },
+  { id: 2, title: '公司', owner: null },
+  { id: 3, title: '学校', owner: null },
+  { id: 4, title: '父母', owner: null },
+])
+
+/** The labels a user can put on an address: the fixed ones, then the user's own. */
+export function labelsOf(owner: string): AddressLabel[] {
+  const all = addressLabels()
+  return [...all.filter((l) => l.owner === null), ...all.filter((l) => l.owner === owner)]
+}

@@ -1,5 +1,7 @@
+import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
+import { materialHandlers } from './material'
 import { recordHandlers } from './record'
 import { pictureHandlers } from './pictures'
 import { loginHandlers } from './login'
@@ -10,6 +12,7 @@ import { couponPackageHandlers } from './coupon-package'
 import { mailHandlers } from './mail'
 import { couponHandlers } from './coupon'
 import { orderHandlers } from './orders'
+import { couponListHandlers } from './coupon-list'
 
 /** Every handler of the two sandboxed APIs. */
 export const handlers = [
@@ -24,5 +27,8 @@ export const handlers = [
   ...mailHandlers,
   ...couponHandlers,
   ...orderHandlers,
+  ...couponListHandlers,
   ...pictureHandlers,
+  ...addressHandlers,
+  ...materialHandlers,
 ]

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest'
 import { proxyRefs } from 'vue'
 import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { users } from '@sandbox/users'
 import { startTestApp } from '@/test/app'
-import { navigateBack, runtimeState } from '@/platform/runtime'
+import { EventChannel, navigateBack, runtimeState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { turnWheel } from '@/platform/picker'
 import { useExpressStore } from '@/stores/express'
@@ -96,9 +96,16 @@ async function answer(t: TestApp, message: string, payload: unknown) {
   await t.flush()
 }
 
-/** What the opened page was sent, as it would read it. */
+// Every message sent on a page channel; the opened pages take theirs themselves.
+let sent: MockInstance<EventChannel['emit']>
+beforeEach(() => {
+  sent = vi.spyOn(EventChannel.prototype, 'emit')
+})
+
+/** What the order page last sent the opened page under a message name. */
 function sentToTop(message: string): Promise<unknown> {
-  return new Promise((resolve) => topChannel().on(message, resolve))
+  const call = sent.mock.calls.filter(([name]) => name === message).at(-1)
+  return call ? Promise.resolve(call[1]) : Promise.reject(new Error(`nothing was sent as ${message}`))
 }
 
 async function fillOrder(t: TestApp, page: PageHandle, goods: Record<string, unknown> = { cargo: '日用品', weight: 2 }) {

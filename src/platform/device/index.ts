@@ -16,6 +16,11 @@ export interface EmulatedDevice {
   identifiers: Record<string, string | undefined>
   /** Android's secure setting ANDROID_ID, read through the Android settings bridge only. */
   androidId: string
+  /**
+   * Whether the app can open its own permission settings: a browser cannot ("unavailable");
+   * tests emulate a phone that opens them ("ok") or fails to ("fail").
+   */
+  appSettings: 'unavailable' | 'ok' | 'fail'
 }
 
 function guessPlatform(): string {
@@ -34,6 +39,7 @@ function defaultDevice(): EmulatedDevice {
     appVersionCode: 20261015,
     identifiers: {},
     androidId: 'f3a9c1d27b5e4086',
+    appSettings: 'unavailable',
   }
 }
 
@@ -147,6 +153,20 @@ export function getClipboardData(options?: Callbacks<{ data: string; errMsg: str
       // fall back to what the app copied itself
     }
     return { data: memoryClipboard, errMsg: 'getClipboardData:ok' }
+  })
+}
+
+/** Whether the runtime can open the app's permission settings. */
+export function canOpenAppAuthorizeSetting(): boolean {
+  return device.appSettings !== 'unavailable'
+}
+
+/** Opens the app's permission settings in the system settings. */
+export function openAppAuthorizeSetting(options?: Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  return settle(options, async () => {
+    if (device.appSettings === 'unavailable') throw platformError('openAppAuthorizeSetting:fail not supported')
+    if (device.appSettings === 'fail') throw platformError('openAppAuthorizeSetting:fail')
+    return { errMsg: 'openAppAuthorizeSetting:ok' }
   })
 }
 

@@ -1,6 +1,7 @@
 import { createApp, nextTick, proxyRefs, type App as VueApp, type ComponentPublicInstance, type Plugin } from 'vue'
 import { uiState, resetUi, type OpenModal } from '../ui'
 import { resetDevice, resetPhone } from '../device'
+import { resetMedia } from '../media'
 import { resetNative } from '../native'
 import { resetWechat } from '../wechat'
 import { clearStorageSync } from '../storage'
@@ -44,6 +45,7 @@ export function resetPlatform(): void {
   resetUi()
   resetDevice()
   resetPhone()
+  resetMedia()
   resetNative()
   resetWechat()
   try {

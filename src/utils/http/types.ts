@@ -44,3 +44,12 @@ export interface HttpClient {
   get<T = any>(path: string, options?: { params?: Record<string, unknown>; custom?: RequestCustom }): Promise<ApiResponse<T>>
   upload<T = any>(path: string, options: UploadOptions): Promise<ApiResponse<T>>
 }
+
+/** A paged answer: the rows and where they stand. */
+export interface Paginator<T> {
+  data: T[]
+  current_page: number
+  last_page: number
+  total?: number
+  per_page?: number
+}

@@ -1,0 +1,83 @@
+import { isMobile } from './validate'
+
+/**
+ * Phone numbers of the address form: the form they are stored and sent in, and the form the
+ * phone field shows. Mobile numbers (11 digits from "1"), landlines (area code from "0", a "-",
+ * up to 8 local digits) and 400 service numbers (10 digits) are told apart by their first digits.
+ */
+
+const THREE_DIGIT_AREA_CODES = ['010', '020', '021', '022', '023', '024', '025', '027', '028', '029']
+
+/** How many leading digits of a landline are its area code (with the leading 0). */
+export function areaCodeLength(digits: string): number {
+  if (digits.length < 3) return digits.length
+  return THREE_DIGIT_AREA_CODES.includes(digits.slice(0, 3)) ? 3 : 4
+}
+
+function onlyDigits(text: string): string {
+  return text.replace(/\D/g, '')
+}
+
+function areaCodeOf(piece: string): string {
+  const digits = onlyDigits(piece)
+  return digits.slice(0, areaCodeLength(digits))
+}
+
+function landlineFromPieces(pieces: string[]): string {
+  const code = areaCodeOf(pieces[0] ?? '')
+  const local = onlyDigits(pieces.slice(1).join('')).slice(0, 8)
+  return local ? `${code}-${local}` : code
+}
+
+function landlineFromDigits(digits: string): string {
+  const n = areaCodeLength(digits)
+  if (digits.length <= 4) return digits.slice(0, n)
+  return `${digits.slice(0, n)}-${digits.slice(n, n + 8)}`
+}
+
+function groups(digits: string, sizes: number[]): string {
+  const out: string[] = []
+  let at = 0
+  for (const size of sizes) {
+    const part = digits.slice(at, at + size)
+    if (part) out.push(part)
+    at += size
+  }
+  return out.join(' ')
+}
+
+/** What typing a text into the phone field stores. */
+export function phoneStoredForm(typed: unknown): string {
+  const kept = String(typed ?? '').replace(/[^\d\s-]/g, '')
+  const digits = kept.replace(/[\s-]/g, '')
+  if (!digits) return ''
+  if (digits.startsWith('400')) return digits.slice(0, 10)
+  if (digits.startsWith('0')) {
+    if (kept.includes('-')) return landlineFromPieces(kept.split('-').filter((p) => p !== ''))
+    return landlineFromDigits(digits)
+  }
+  return digits.slice(0, 11)
+}
+
+/** What the phone field shows for a stored value. */
+export function phoneDisplayForm(stored: unknown): string {
+  if (stored === undefined || stored === null || stored === '') return ''
+  const text = String(stored)
+  const digits = onlyDigits(text)
+  if (!digits) return ''
+  if (digits.startsWith('400')) return groups(digits, [3, 3, 4])
+  if (digits.startsWith('0')) {
+    if (text.includes('-')) return landlineFromPieces(text.split('-'))
+    return landlineFromDigits(digits)
+  }
+  if (digits.startsWith('1') && digits.length <= 11) return groups(digits, [3, 4, 4])
+  return text
+}
+
+const LANDLINE = /^[0]\d{2,3}(-)*\d{7,8}$/
+const SERVICE = /^400\d{7}$/
+
+/** Whether a stored phone is a mobile, landline or 400 number. */
+export function isValidPhone(stored: string): boolean {
+  return isMobile(stored) || LANDLINE.test(stored) || SERVICE.test(stored)
+}
