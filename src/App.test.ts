@@ -50,13 +50,14 @@ describe('app launch', () => {
 
   it('loads nothing and sends no launch event without a stored token', async () => {
     const profile = vi.fn()
-    sandboxServer.events.on('request:start', ({ request }) => {
+    const onStart = ({ request }: { request: Request }) => {
       if (request.url.includes('member-profile')) profile()
-    })
+    }
+    sandboxServer.events.on('request:start', onStart)
     await startTestApp({ launch: { scene: 1001 } })
     expect(profile).not.toHaveBeenCalled()
     expect(pointEvents()).toEqual([])
-    sandboxServer.events.removeAllListeners()
+    sandboxServer.events.removeListener('request:start', onStart)
   })
 
   it('still sends the launch event when the profile load fails', async () => {

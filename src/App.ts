@@ -3,8 +3,6 @@ import { agreePrivacy, isPrivacyAgreed } from '@/platform/device'
 import { createLogger } from '@/utils/logger'
 import { pushClient } from '@/utils/push-log'
 import { initQiyuSdk } from '@/utils/qiyu'
-import { collectAdDeviceIds } from '@/utils/device-id'
-import { runAdAction } from '@/utils/gdt-action'
 import { fetchReportAdvert } from '@/api/app'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
@@ -27,6 +25,8 @@ export function referralIdOf(query: Record<string, unknown> | undefined): string
 
 /** Tells the ad attribution that the app has started: the SDK's start action, then the identifiers. */
 async function reportActivation(): Promise<void> {
+  // The attribution code is fetched here, off the path to the first page.
+  const [{ runAdAction }, { collectAdDeviceIds }] = await Promise.all([import('@/utils/gdt-action'), import('@/utils/device-id')])
   runAdAction('logStartAppByJs')
   try {
     const ids = await collectAdDeviceIds({ deviceInfo: useAppStore().deviceInfo })

@@ -1,10 +1,12 @@
 import type { AppConfig, PageDef, TabBarConfig } from '@/platform/runtime'
 import type { Component } from 'vue'
 
+import HomePage from './pages/index/index.vue'
+
 type Loader = () => Promise<Component | { default: Component }>
 
 /** Page files, found from the route alone: route "a/b/c" is the file "src/a/b/c.vue". */
-const files = import.meta.glob<Component>(['./pages/**/*.vue', './subpackages/**/*.vue', '!**/components/**'])
+const files = import.meta.glob<Component>(['./pages/**/*.vue', './subpackages/**/*.vue', '!**/components/**', '!./pages/index/index.vue'])
 
 /** Packaged pictures ("/static/..."), as the build has placed them. */
 export const staticAssets: Record<string, string> = Object.fromEntries(
@@ -15,7 +17,12 @@ export const staticAssets: Record<string, string> = Object.fromEntries(
 
 const unavailable: Loader = () => import('./components/page-unavailable/page-unavailable.vue')
 
+/** The entry page comes with the app's first script, so the first render waits for no other file. */
+const ENTRY = 'pages/index/index'
+const entryPage: Loader = () => Promise.resolve(HomePage)
+
 function loaderOf(route: string): Loader {
+  if (route === ENTRY) return entryPage
   return files[`./${route}.vue`] ?? unavailable
 }
 
@@ -117,7 +124,7 @@ export const tabBar: TabBarConfig = {
 }
 
 export const appConfig: AppConfig = {
-  entry: 'pages/index/index',
+  entry: ENTRY,
   defaultTitle: '寄快递',
   pages,
   tabBar,

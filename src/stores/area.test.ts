@@ -10,9 +10,10 @@ describe('area store', () => {
   it('loads the tree once for callers that come while it loads, and all of them can wait for it', async () => {
     useUserStore().setUserToken(SEED_TOKEN)
     let calls = 0
-    sandboxServer.events.on('request:start', ({ request }) => {
+    const onStart = ({ request }: { request: Request }) => {
       if (request.url.endsWith('/basic/load-all-distinct')) calls++
-    })
+    }
+    sandboxServer.events.on('request:start', onStart)
     const area = useAreaStore()
     const first = area.getAreaList()
     const second = area.getAreaList()
@@ -24,7 +25,7 @@ describe('area store', () => {
     expect(area.areaLoading).toBe(false)
     const beijing = area.hotCity.find((c) => c.label === '北京')
     expect(beijing?.code).toBe('0,0')
-    sandboxServer.events.removeAllListeners()
+    sandboxServer.events.removeListener('request:start', onStart)
   })
 
   it('codes a hot city by the last city whose name holds it, and clears the loading flag on failure', async () => {

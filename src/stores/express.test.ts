@@ -12,9 +12,10 @@ describe('express store', () => {
     useUserStore().setUserToken(SEED_TOKEN)
     const store = useExpressStore()
     let calls = 0
-    sandboxServer.events.on('request:start', ({ request }) => {
+    const onStart = ({ request }: { request: Request }) => {
       if (request.url.includes('/basic/mail-basic-data')) calls++
-    })
+    }
+    sandboxServer.events.on('request:start', onStart)
     await store.getGoodsBasicData()
     expect(store.getGoodsBasicData()).toBeUndefined()
     expect(calls).toBe(1)
@@ -28,6 +29,6 @@ describe('express store', () => {
     await store.getGoodsBasicData()
     await store.getGoodsBasicData()
     expect(calls).toBe(3)
-    sandboxServer.events.removeAllListeners()
+    sandboxServer.events.removeListener('request:start', onStart)
   })
 })

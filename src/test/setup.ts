@@ -2,14 +2,21 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { sandboxServer } from '@sandbox/node'
 import { resetDb } from '@sandbox/db'
-import { resetPlatform, takeRenderErrors, unmountTestApp } from '@/platform/testing'
+import { addBusyCheck, resetPlatform, takeRenderErrors, unmountTestApp } from '@/platform/testing'
 import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
 
+// Requests the sandbox is answering; `flush` waits for them.
+const inFlight = new Set<string>()
+sandboxServer.events.on('request:start', ({ requestId }) => inFlight.add(requestId))
+sandboxServer.events.on('request:end', ({ requestId }) => inFlight.delete(requestId))
+addBusyCheck(() => inFlight.size > 0)
+
 beforeAll(async () => {
   sandboxServer.listen({ onUnhandledRequest: 'error' })
-  // The request layer fetches its HTTP library on the first call; have it at hand from the start.
-  await import('axios')
+  // Code the app fetches on first use (the HTTP library with the first call, the attribution
+  // bridges at launch) is at hand from the start, as a warm cache would have it.
+  await Promise.all([import('axios'), import('@/utils/device-id'), import('@/utils/gdt-action')])
 })
 afterAll(() => sandboxServer.close())
 
@@ -23,6 +30,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  inFlight.clear()
   unmountTestApp()
   sandboxServer.resetHandlers()
   expect(takeRenderErrors(), 'errors thrown while rendering').toEqual([])

@@ -8,7 +8,6 @@ import {
 } from '@/config'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
-import { openWechatMiniProgram } from '@/utils/wechat'
 import { prompt } from '@/utils/prompt'
 import { turnToPage, type NavigationMethod } from '@/utils/util'
 
@@ -65,9 +64,11 @@ const MINI_PROGRAM_OF_EVENT: Record<string, MiniProgramTarget> = {
 const REPAIR_ROUTE = '/subpackages/record/repair'
 
 function launchMiniProgram(target: MiniProgramTarget): Promise<void> {
-  return openWechatMiniProgram(target).catch((error: { message?: string } | undefined) => {
-    void prompt.toast(error?.message || '打开小程序失败')
-  })
+  return import('@/utils/wechat')
+    .then(({ openWechatMiniProgram }) => openWechatMiniProgram(target))
+    .catch((error: { message?: string } | undefined) => {
+      void prompt.toast(error?.message || '打开小程序失败')
+    })
 }
 
 /**

@@ -123,7 +123,7 @@ describe('home tab with a session', () => {
 
   it('sends the order type of the selected tab to the order page, the address book and the comparison', async () => {
     const home = await openHome()
-    const tab = [...home.el.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.includes('寄重货'))!
+    const tab = [...home.el.querySelectorAll<HTMLElement>('.home__tab')].find((t) => t.textContent?.includes('寄重货'))!
     tab.click()
     await flush()
     const opened: string[] = []
@@ -131,7 +131,7 @@ describe('home tab with a session', () => {
       await home.tap(selector)
       opened.push(home.topUrl())
       await home.back()
-      ;[...home.el.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.includes('寄重货'))!.click()
+      ;[...home.el.querySelectorAll<HTMLElement>('.home__tab')].find((t) => t.textContent?.includes('寄重货'))!.click()
       await flush()
     }
     expect(opened).toEqual([

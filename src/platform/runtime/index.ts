@@ -38,6 +38,7 @@ export {
   appHidden,
   onAppShow,
   onAppHide,
+  preloadPage,
 } from './stack'
 export {
   onLoad,
@@ -52,6 +53,7 @@ export {
   usePage,
 } from './page'
 export { measureElement } from './measure'
+export { lazyComponent, lazyComponentsLoaded, lazyComponentsPending } from './lazy'
 export { staticUrl } from './assets'
 export { default as Shell } from './Shell.vue'
 

@@ -12,6 +12,8 @@ import {
   navigateTo,
   navigationSettled,
   navigationPending,
+  lazyComponentsLoaded,
+  lazyComponentsPending,
   reLaunch,
   runtimeState,
   startApp,
@@ -27,16 +29,33 @@ import { configureRuntime, resetRuntime } from '../runtime/stack'
 const realImmediate: (fn: () => void) => unknown =
   (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate ?? ((fn) => setTimeout(fn, 0))
 
-/** Lets pending promises, requests, navigations (lazy pages) and renders run to their end. */
+const busyChecks: Array<() => boolean> = []
+
+/** Adds a check that tells `flush` some outside work (a request in flight, say) is still under way. */
+export function addBusyCheck(busy: () => boolean): void {
+  busyChecks.push(busy)
+}
+
+function busy(): boolean {
+  return navigationPending() || lazyComponentsPending() || busyChecks.some((check) => check())
+}
+
+/**
+ * Lets pending promises, requests, navigations (lazy pages) and renders run to their end: a few
+ * turns, and then on while anything is still under way (for at most a few seconds).
+ */
 export async function flush(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  const turn = async () => {
     await new Promise<void>((resolve) => realImmediate(resolve))
     await nextTick()
-    if (i === rounds - 1 && navigationPending()) {
-      await navigationSettled()
-      i = Math.max(0, rounds - 4)
-    }
   }
+  for (let i = 0; i < rounds; i++) await turn()
+  for (let i = 0; i < 2000 && busy(); i++) {
+    if (navigationPending()) await navigationSettled()
+    if (lazyComponentsPending()) await lazyComponentsLoaded()
+    await turn()
+  }
+  for (let i = 0; i < 4; i++) await turn()
 }
 
 /** Clears what a previous test left: pages, dialogs, storage, the emulated device. */

@@ -125,7 +125,7 @@ function isReloginCode(code: number): boolean {
 export function createHttpClient(baseURL: string): HttpClient {
   // The HTTP library is fetched with the first call, so that it stays out of the first render.
   let made: Promise<AxiosInstance> | null = null
-  const instance = () => (made ??= Promise.all([import('axios'), networkReady()]).then(([{ default: axios }]) => setUp(axios.create({
+  const instance = () => (made ??= networkReady().then(() => import('axios')).then(({ default: axios }) => setUp(axios.create({
     baseURL,
     timeout: API_TIMEOUT,
     headers: {},

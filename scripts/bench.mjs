@@ -1,0 +1,199 @@
+// Start-up and size benchmark: the app as `npm start` builds it, beside a floor app built by the
+// same toolchain (bench/floor: Vue + Pinia + Vant, a tab bar on its entry page and a button that
+// opens a lazily loaded second page with a short form and a popup).
+//
+// Sizes are gzip (level 9) of the JavaScript and CSS the entry page loads before its first
+// render, and of the largest route chunk. Times come from headless Chromium on a phone viewport,
+// with the CPU slowed 4x and a slow 4G network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s
+// up): navigation to the entry page's first render, and a tap on "去寄件" to the order page's first
+// render; each the median of the runs. Written to the console and to bench-results/bench.json.
+import { spawn, execSync } from 'node:child_process'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { cpus, totalmem } from 'node:os'
+import { chromium } from '@playwright/test'
+import { measureBundle, BUDGET } from './bundle-size.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const APP_PORT = 4191
+const FLOOR_PORT = 4192
+const SEED_TOKEN = 'sandbox-session-seed-user'
+
+function sh(cmd) {
+  execSync(cmd, { stdio: 'inherit' })
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (found && existsSync(found)) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+}
+
+async function serve(args, port) {
+  const child = spawn('npx', ['vite', 'preview', ...args, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  })
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+  for (let i = 0; i < 120; i++) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/`)
+      if (res.ok) return { stop }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 500))
+  }
+  stop()
+  throw new Error(`preview on ${port} did not start`)
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/** Installs, before any script of the page runs, a watcher that notes when a selector first matches. */
+function watchScript() {
+  window.__benchSeen = {}
+  window.__benchWatch = (name, selector) => {
+    const check = () => {
+      if (!window.__benchSeen[name] && document.querySelector(selector)) window.__benchSeen[name] = performance.now()
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+    check()
+  }
+}
+
+async function measureOnce(browser, target) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(watchScript)
+  await page.addInitScript(
+    ({ entry, token }) => {
+      if (token) localStorage.setItem('zml:_token', JSON.stringify({ data: token, expire: -1 }))
+      window.__benchWatch('entry', entry)
+    },
+    { entry: target.entrySelector, token: target.token },
+  )
+  await page.goto(target.url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__benchSeen.entry !== undefined, null, { timeout: 120000 })
+  const entry = await page.evaluate(() => window.__benchSeen.entry)
+  // Let the page settle (lazy work after the first render) before the tap.
+  await page.waitForTimeout(1500)
+  const button = page.locator(target.tapSelector).first()
+  await button.waitFor({ state: 'visible', timeout: 60000 })
+  await page.evaluate((selector) => {
+    window.__benchWatch('second', selector)
+    window.__benchTap = performance.now()
+  }, target.secondSelector)
+  await button.click()
+  await page.waitForFunction(() => window.__benchSeen.second !== undefined, null, { timeout: 120000 })
+  const second = await page.evaluate(() => window.__benchSeen.second - window.__benchTap)
+  await context.close()
+  return { entry, second }
+}
+
+async function main() {
+  console.log('Building the app (as npm start does) and the floor app...')
+  sh('npx vite build --logLevel warn')
+  sh('npx vite build --config bench/floor/vite.config.ts')
+
+  const sizes = {
+    app: measureBundle('dist', { entryRoute: 'src/pages/index/index.vue' }),
+    floor: measureBundle('bench/floor/dist', { routeDirs: ['src/'] }),
+  }
+
+  const servers = [await serve([], APP_PORT), await serve(['--config', 'bench/floor/vite.config.ts'], FLOOR_PORT)]
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const targets = {
+    app: {
+      url: `http://127.0.0.1:${APP_PORT}/#/pages/index/index`,
+      token: SEED_TOKEN,
+      entrySelector: '.zml-page[data-route="pages/index/index"] [data-test="go-send"]',
+      tapSelector: '[data-test="go-send"]',
+      secondSelector: '.zml-page[data-route="pages/index/send-express"] .send-express',
+    },
+    floor: {
+      url: `http://127.0.0.1:${FLOOR_PORT}/`,
+      token: null,
+      entrySelector: '[data-bench="home"] [data-test="go-send"]',
+      tapSelector: '[data-test="go-send"]',
+      secondSelector: '[data-bench="second"]',
+    },
+  }
+  const times = { app: { entry: [], second: [] }, floor: { entry: [], second: [] } }
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate the two so that both see the same machine state.
+      for (const name of i % 2 ? ['floor', 'app'] : ['app', 'floor']) {
+        const run = await measureOnce(browser, targets[name])
+        times[name].entry.push(run.entry)
+        times[name].second.push(run.second)
+      }
+      process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
+    }
+  } finally {
+    await browser.close()
+    for (const s of servers) s.stop()
+  }
+
+  const kib = (n) => Math.round((n / 1024) * 10) / 10
+  const ms = (n) => Math.round(n)
+  const rows = [
+    ['entry JS (KiB gzip)', kib(sizes.app.entryJs), kib(sizes.floor.entryJs), BUDGET.entryJsKiB],
+    ['entry CSS (KiB gzip)', kib(sizes.app.entryCss), kib(sizes.floor.entryCss), BUDGET.entryCssKiB],
+    ['largest route chunk (KiB gzip)', kib(sizes.app.largestRoute.bytes), kib(sizes.floor.largestRoute.bytes), BUDGET.routeChunkKiB],
+    ['entry first render (ms, median)', ms(median(times.app.entry)), ms(median(times.floor.entry)), '1.3 x floor'],
+    ['tap "去寄件" to order page (ms, median)', ms(median(times.app.second)), ms(median(times.floor.second)), '1.3 x floor'],
+  ].map(([figure, app, floor, target]) => ({ figure, app, floor, 'app / floor': Math.round((app / floor) * 100) / 100, target }))
+  console.table(rows)
+
+  const result = {
+    date: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, memoryGiB: Math.round(totalmem() / 2 ** 30), node: process.version },
+    conditions: { runs: RUNS, cpuSlowdown: 4, network: { latencyMs: 150, downKbps: 1600, upKbps: 750 }, viewport: '390x844' },
+    largestRouteChunk: { app: sizes.app.largestRoute.src, floor: sizes.floor.largestRoute.src },
+    rows,
+    samples: times,
+  }
+  mkdirSync('bench-results', { recursive: true })
+  writeFileSync('bench-results/bench.json', `${JSON.stringify(result, null, 2)}\n`)
+  console.log('Written to bench-results/bench.json')
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
