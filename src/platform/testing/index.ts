@@ -26,8 +26,9 @@ import {
 import { configureRuntime, resetRuntime } from '../runtime/stack'
 
 // Kept before any test can fake the timers, so that flushing always reaches real turns.
+const realTimeout = globalThis.setTimeout.bind(globalThis)
 const realImmediate: (fn: () => void) => unknown =
-  (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate ?? ((fn) => setTimeout(fn, 0))
+  (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate ?? ((fn) => realTimeout(fn, 0))
 
 const busyChecks: Array<() => boolean> = []
 
@@ -45,17 +46,18 @@ function busy(): boolean {
  * turns, and then on while anything is still under way (for at most a few seconds).
  */
 export async function flush(rounds = 12): Promise<void> {
-  const turn = async () => {
-    await new Promise<void>((resolve) => realImmediate(resolve))
+  // Both kinds of turn: the next check phase, and the next timer phase (where 0 ms timers run).
+  const turn = async (i: number) => {
+    await new Promise<void>((resolve) => (i % 2 ? realTimeout(resolve, 0) : realImmediate(resolve)))
     await nextTick()
   }
-  for (let i = 0; i < rounds; i++) await turn()
+  for (let i = 0; i < rounds; i++) await turn(i)
   for (let i = 0; i < 2000 && busy(); i++) {
     if (navigationPending()) await navigationSettled()
     if (lazyComponentsPending()) await lazyComponentsLoaded()
-    await turn()
+    await turn(i)
   }
-  for (let i = 0; i < 4; i++) await turn()
+  for (let i = 0; i < 4; i++) await turn(i)
 }
 
 /** Clears what a previous test left: pages, dialogs, storage, the emulated device. */
