@@ -3,6 +3,7 @@ import { uiState, resetUi, type OpenModal } from '../ui'
 import { resetDevice } from '../device'
 import { resetNative } from '../native'
 import { resetWechat } from '../wechat'
+import { resetPay } from '../pay'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -45,6 +46,7 @@ export function resetPlatform(): void {
   resetDevice()
   resetNative()
   resetWechat()
+  resetPay()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
