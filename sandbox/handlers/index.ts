@@ -9,6 +9,8 @@ import { pointHandlers } from './points'
 import { couponPackageHandlers } from './coupon-package'
 import { mailHandlers } from './mail'
 import { couponHandlers } from './coupon'
+import { orderPayHandlers } from './order-pay'
+import { rewardHandlers } from './reward'
 
 /** Every handler of the two sandboxed APIs. */
 export const handlers = [
@@ -22,5 +24,7 @@ export const handlers = [
   ...couponPackageHandlers,
   ...mailHandlers,
   ...couponHandlers,
+  ...orderPayHandlers,
+  ...rewardHandlers,
   ...pictureHandlers,
 ]
