@@ -7,7 +7,12 @@ import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => sandboxServer.close())
+afterAll(async () => {
+  // Vant's bars measure themselves up to 300 ms after mounting; those timers must run while the
+  // document still exists, or they throw once the test file's environment is gone.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  sandboxServer.close()
+})
 
 beforeEach(() => {
   resetPlatform()
