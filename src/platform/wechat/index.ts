@@ -278,7 +278,7 @@ export function getPhoneNumber(): Promise<PhoneNumberResult> {
     }
     const script = phoneScripts.shift()
     if (script) {
-      later(0, () => finish(script.kind === 'allow'))
+      void Promise.resolve().then(() => finish(script.kind === 'allow'))
       return
     }
     openSheet({ kind: 'phone', phone: device.phone }, finish)
