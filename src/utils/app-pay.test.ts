@@ -35,6 +35,7 @@ describe('app payment provider choice', () => {
 
   it.each<[string, AppPayParams, string, string]>([
     ['nothing to pay with', { order_id: 88 }, '', PAY_NO_METHOD],
+    ['no parameters at all', null as unknown as AppPayParams, '', PAY_NO_METHOD],
     ['an unknown provider', WECHAT, 'unionpay', PAY_NO_METHOD],
     ['Alipay asked for with WeChat fields only', WECHAT, 'alipay', PAY_INCOMPLETE],
     ['a trade number of blanks', { trade_no: '   ', provider: 'alipay' }, '', PAY_INCOMPLETE],

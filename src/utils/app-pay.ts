@@ -61,7 +61,7 @@ export function isPayCancel(failure: unknown): boolean {
   const code = f.code !== undefined ? f.code : f.errCode
   if ((typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) && [-2, 6001].includes(Number(code))) return true
   const msg = typeof f.errMsg === 'string' ? f.errMsg : ''
-  return /微信\s*[:：]\s*-2/.test(msg) || /支付宝\s*[:：]\s*6001/.test(msg) || /:\s*6001\]/.test(msg) || msg.toLowerCase().includes('cancel')
+  return /微信\s*:\s*-2/.test(msg) || /支付宝\s*:\s*6001/.test(msg) || /:\s*6001\]/.test(msg) || msg.toLowerCase().includes('cancel')
 }
 
 /** The status of Alipay's answer: its raw result's `resultStatus`, else the record's `resultCode`. */
@@ -82,10 +82,11 @@ function alipayStatus(result: PaymentResult): string {
   return status === undefined || status === null ? '' : String(status)
 }
 
-async function pay(params: AppPayParams, provider: string): Promise<PaymentResult> {
+async function pay(given: AppPayParams | null | undefined, provider: string): Promise<PaymentResult> {
+  const params: AppPayParams = given ?? {}
   const listed = (await getProvider({ service: 'payment' }))?.provider
   const providers = Array.isArray(listed) ? listed : []
-  const method = chooseMethod(params ?? {}, provider)
+  const method = chooseMethod(params, provider)
   if (method !== 'wxpay' && method !== 'alipay') throw new Error(PAY_NO_METHOD)
   if (!providers.includes(method)) throw new Error(PAY_UNSUPPORTED)
   const present = params.orderInfo !== undefined && params.orderInfo !== null
