@@ -10,6 +10,9 @@ async function openApp(page: Page) {
 
 /** Ends every open session in the sandbox's database, as when the server expires them. */
 async function expireSandboxSessions(page: Page) {
+  // Edited from a page of the same site where the app is not running, so that no answer the app
+  // is still receiving writes the sandbox's tables back over the change.
+  await page.goto('/sandbox-site/user-agreement.html')
   await page.evaluate(() => {
     const db = JSON.parse(localStorage.getItem('zml-sandbox-db') ?? '{}') as { sessions?: Record<string, string> }
     db.sessions = {}
@@ -57,7 +60,7 @@ test.describe('login and the home tab', () => {
     // The server ends the session: the next call is answered with a re-login, and the login
     // control (not the guide) comes back.
     await expireSandboxSessions(page)
-    await page.reload()
+    await page.goto('/#/pages/index/index')
     await expect(home.getByRole('heading', { name: '微信授权登录' })).toBeVisible()
     await expect(home.getByRole('button', { name: '去寄件' })).toHaveCount(0)
     await expect(tabbar).toHaveCount(0)

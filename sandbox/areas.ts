@@ -313,3 +313,46 @@ export function parseAddressText(tree: AreaNode[], input: string): ParsedAddress
   out.detail = rest
   return out
 }
+
+/** The area names of an order's party, as the service prints them. */
+export interface AreaNames {
+  province: string
+  city: string
+  district: string
+}
+
+/** Loads the area index ahead of its first use (it is large, so it is fetched apart from the handlers). */
+export function loadAreas(): Promise<AreaNode[]> {
+  return areaTree()
+}
+
+/** The names of a district's area by its id ("440106": 广东省 广州市 天河区). */
+export async function areaOf(id: unknown): Promise<AreaNames | null> {
+  const path = districtPath(await areaTree(), id)
+  return path ? { province: path.province.label, city: path.city.label, district: path.district.label } : null
+}
+
+/** Splits a full address text (area names first) into its district and the detail after them. */
+export async function parseAddress(text: string): Promise<{ id: string; names: AreaNames; detail: string } | null> {
+  for (const province of await areaTree()) {
+    if (!text.startsWith(province.label)) continue
+    const afterProvince = text.slice(province.label.length)
+    for (const city of province.children ?? []) {
+      if (!afterProvince.startsWith(city.label)) continue
+      const afterCity = afterProvince.slice(city.label.length)
+      const district = (city.children ?? []).find((d) => afterCity.startsWith(d.label))
+      if (district) {
+        return {
+          id: String(district.value),
+          names: { province: province.label, city: city.label, district: district.label },
+          detail: afterCity.slice(district.label.length),
+        }
+      }
+    }
+  }
+  return null
+}
+
+export function areaText(names: AreaNames | null): string {
+  return names ? `${names.province}${names.city}${names.district}` : ''
+}

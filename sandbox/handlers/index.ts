@@ -13,6 +13,8 @@ import { mailHandlers } from './mail'
 import { couponHandlers } from './coupon'
 import { orderHandlers } from './orders'
 import { couponListHandlers } from './coupon-list'
+import { orderPayHandlers } from './order-pay'
+import { rewardHandlers } from './reward'
 
 /** Every handler of the two sandboxed APIs. */
 export const handlers = [
@@ -28,6 +30,8 @@ export const handlers = [
   ...couponHandlers,
   ...orderHandlers,
   ...couponListHandlers,
+  ...orderPayHandlers,
+  ...rewardHandlers,
   ...pictureHandlers,
   ...addressHandlers,
   ...materialHandlers,

@@ -28,3 +28,19 @@ export function fetchHelpList(params: { page: number }) {
 export function fetchSyncUserProfile(data: { profile: { avatar?: string; nickname?: string } }) {
   return mainHttp.post('/basic/sync-user-profile', data)
 }
+
+/** A notice the user reads before an order is sent. */
+export interface PreOrderNotice {
+  id: number | string
+  title: string
+}
+
+/** The notices shown before an order is placed (`data`: a list). */
+export function fetchPreOrderNotice() {
+  return mainHttp.get<PreOrderNotice[]>('/basic/load-pre-order-notice')
+}
+
+/** Binds the phone number that WeChat handed over as a one-time `code` to the account. */
+export function fetchBindWechatPhone(data: { code: string }) {
+  return mainHttp.post('/basic/bind-wechat-phone', data)
+}

@@ -17,3 +17,26 @@ export function fetchCouponList(data: { page: number; status: number | string; [
 export function fetchPaymentActive(data: { index: number; pay_code: 'wxpay' | 'alipay' | string }) {
   return mainHttp.post('/coupon/payment-active', data)
 }
+
+/** One tier of the cumulative-order reward: the order count that unlocks it and its coupons. */
+export interface OrderRewardTier {
+  coupon_id?: number | string
+  limit_order: number | string
+  coupon_money?: number | string
+  coupon_number?: number | string
+  is_receive?: boolean
+  [field: string]: unknown
+}
+
+/** The cumulative-order reward: its tiers, the user's order count and a link kept by the express store. */
+export function fetchCouponConfig() {
+  return mainHttp.post<{ coupon_list?: OrderRewardTier[]; orderCount?: number | string; shipping_wechat_url?: string }>('/coupon/coupon-config')
+}
+
+/** Claims the coupons of a reached tier (`coupon` of `data`). */
+export function fetchAutoReceive(data: { limit_order: number | string }) {
+  return mainHttp.post<{ coupon?: { coupon_money?: number | string; coupon_number?: number | string; coupon_title?: string; end_time?: string } }>(
+    '/coupon/auto-receive',
+    data,
+  )
+}

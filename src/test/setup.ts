@@ -18,7 +18,12 @@ beforeAll(async () => {
   // bridges at launch) is at hand from the start, as a warm cache would have it.
   await Promise.all([import('axios'), import('@/utils/device-id'), import('@/utils/gdt-action')])
 })
-afterAll(() => sandboxServer.close())
+afterAll(async () => {
+  // Vant's bars measure themselves up to 300 ms after mounting; those timers must run while the
+  // document still exists, or they throw once the test file's environment is gone.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  sandboxServer.close()
+})
 
 beforeEach(() => {
   resetPlatform()

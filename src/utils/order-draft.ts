@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { ORDER_DRAFT_KEY } from '@/stores/user'
 import type { OrderDraft } from '@/types/express'
 
@@ -23,5 +23,14 @@ export function mergeOrderDraft(fields: Partial<OrderDraft>): void {
     setStorageSync(ORDER_DRAFT_KEY, { ...readOrderDraft(), ...fields })
   } catch (error) {
     console.log('write order draft: fail', error)
+  }
+}
+
+/** Forgets the draft: its order is placed and paid, so nothing is left to recall. */
+export function clearOrderDraft(): void {
+  try {
+    removeStorageSync(ORDER_DRAFT_KEY)
+  } catch (error) {
+    console.log('remove order draft: fail', error)
   }
 }

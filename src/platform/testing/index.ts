@@ -4,6 +4,7 @@ import { resetDevice, resetPhone } from '../device'
 import { resetMedia } from '../media'
 import { resetNative } from '../native'
 import { resetWechat } from '../wechat'
+import { resetPay } from '../pay'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -69,6 +70,7 @@ export function resetPlatform(): void {
   resetMedia()
   resetNative()
   resetWechat()
+  resetPay()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()

@@ -51,8 +51,18 @@ export type WechatLoginScript =
 
 export type WechatShareScript = { kind: 'send' } | { kind: 'fail'; errMsg: string }
 
+/** What the person answers when the app asks WeChat for the account's phone number. */
+export type WechatPhoneScript = { kind: 'allow' } | { kind: 'deny' }
+
+export interface PhoneNumberResult {
+  /** One-time code the app's server exchanges for the number. */
+  code?: string
+  errMsg: string
+}
+
 export type WechatSheet =
   | { kind: 'login' }
+  | { kind: 'phone'; phone: string }
   | { kind: 'share'; title: string; summary: string; href: string }
   | { kind: 'miniProgram'; id: string; path: string }
 
@@ -67,15 +77,18 @@ interface WechatDevice {
   servicesError: string | null
   /** The WeChat account signed in on the device; the codes it hands out name it. */
   openid: string
+  /** The phone number of that WeChat account. */
+  phone: string
 }
 
 function defaultDevice(): WechatDevice {
-  return { module: true, installed: true, miniProgram: true, servicesError: null, openid: 'o-sbx-wx-7f3k2q' }
+  return { module: true, installed: true, miniProgram: true, servicesError: null, openid: 'o-sbx-wx-7f3k2q', phone: '13766668888' }
 }
 
 let device = defaultDevice()
 let loginScripts: WechatLoginScript[] = []
 let shareScripts: WechatShareScript[] = []
+let phoneScripts: WechatPhoneScript[] = []
 let codeSeq = 0
 
 /** What the app asked of WeChat, for tests. */
@@ -103,6 +116,10 @@ export function scriptWechatShare(...outcomes: WechatShareScript[]): void {
   shareScripts.push(...outcomes)
 }
 
+export function scriptWechatPhone(...outcomes: WechatPhoneScript[]): void {
+  phoneScripts.push(...outcomes)
+}
+
 /** Answers the open sheet as the person would: allow (send, go back) or cancel. */
 export function answerWechatSheet(allow: boolean): void {
   const answer = answerSheet
@@ -116,6 +133,7 @@ export function resetWechat(): void {
   device = defaultDevice()
   loginScripts = []
   shareScripts = []
+  phoneScripts = []
   wechatState.sheet = null
   answerSheet = null
   wechatLog.logins = 0
@@ -236,5 +254,33 @@ export function getShareServices(options?: Callbacks<{ services: ShareService[];
     wechatLog.serviceLookups += 1
     if (device.servicesError !== null) throw platformError(device.servicesError)
     return { services: device.module ? [weixinService()] : [], errMsg: 'getServices:ok' }
+  })
+}
+
+/**
+ * Asks WeChat for the phone number of its account, as the phone-number button does: WeChat shows
+ * its consent over the app and hands back a one-time code, or no code when the person refuses.
+ * Never rejects: the outcome is in `errMsg`.
+ */
+export function getPhoneNumber(): Promise<PhoneNumberResult> {
+  return new Promise<PhoneNumberResult>((resolve) => {
+    const finish = (allow: boolean) => {
+      if (allow) {
+        codeSeq += 1
+        resolve({ code: `wxphone.${device.phone}.${Date.now().toString(36)}${codeSeq.toString(36)}`, errMsg: 'getPhoneNumber:ok' })
+      } else {
+        resolve({ errMsg: 'getPhoneNumber:fail user deny' })
+      }
+    }
+    if (!device.installed) {
+      resolve({ errMsg: 'getPhoneNumber:fail 请先安装微信' })
+      return
+    }
+    const script = phoneScripts.shift()
+    if (script) {
+      void Promise.resolve().then(() => finish(script.kind === 'allow'))
+      return
+    }
+    openSheet({ kind: 'phone', phone: device.phone }, finish)
   })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl, ok, relogin } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
@@ -121,15 +121,19 @@ describe('request layer: the session', () => {
 
   it('refuses, without a modal, an answer to a call sent before the session changed', async () => {
     signIn()
+    let arrived = false
+    let release!: () => void
     sandboxServer.use(
       http.post(mainUrl('/t/slow'), async () => {
-        await delay(30)
+        arrived = true
+        await new Promise<void>((r) => (release = r))
         return ok({ profile: 'old' })
       }),
     )
     const call = mainHttp.post('/t/slow')
-    await flush(2)
+    await vi.waitFor(() => expect(arrived).toBe(true))
     await useUserStore().logout()
+    release()
     await expect(call).rejects.toEqual({ code: 'SESSION_CHANGED', msg: '登录状态已变化，请重新操作' })
     expect(modals()).toEqual([])
   })

@@ -1,0 +1,93 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadAreas } from '@sandbox/areas'
+import { pointEvents } from '@sandbox/handlers/record'
+import { runtimeState } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useExpressStore } from '@/stores/express'
+import { ROUTE, click, fillOrder, signedInApp, stateOf } from './send-express/test-helpers'
+
+const PAGE = 'pages/index/pay-success'
+
+beforeAll(() => loadAreas())
+afterEach(() => vi.useRealTimers())
+
+describe('pay-success page', () => {
+  it('shows the quote handed over, then forgets it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setStorageSync('expressInfo', { company: { title: '中通快递', logo: 'https://img.zumeli.sandbox/logo/zhongtong.png' } })
+    const t = await signedInApp()
+    const page = await t.open(PAGE, { order_id: 90102, type: 1 })
+    expect(page.el.querySelector('.pay-success__name')?.textContent).toBe('中通快递')
+    expect(page.text()).toContain('待揽收')
+    expect(page.text()).toContain('请与站点交接包裹并等待站点称重核价')
+    expect(page.text()).toContain('累计下单奖励')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(getStorageSync('expressInfo')).not.toBe('')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(getStorageSync('expressInfo')).toBe('')
+  })
+
+  it('shows the stand-by courier when nothing was handed over, and leads to the orders tab and the rating guide', async () => {
+    const t = await signedInApp()
+    const page = await t.open(PAGE, { order_id: 88 })
+    expect(page.el.querySelector('.pay-success__name')?.textContent).toBe('圆通快递')
+    click(page, '.pay-success__rating')
+    await t.flush()
+    expect(t.routes().at(-1)).toBe('pages/index/evaluate')
+    expect(pointEvents().map((e) => e.event)).toContain('yonghu-pingjia')
+    await t.open(PAGE, { order_id: 88 })
+    click(t.top(), '.pay-success__button', '查看订单详情')
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/record/index'])
+  })
+
+  it.each([
+    [{ type: 2, order_id: 88 }, '2', '88'],
+    [{ order_id: 88 }, '1', '88'],
+    [{ type: 'x', order_id: 88 }, '1', '88'],
+  ])('orders the same again in place of itself (%j)', async (query, type, id) => {
+    const t = await signedInApp()
+    await t.open(PAGE, query)
+    click(t.top(), '.pay-success__button', '再下一单')
+    await t.flush()
+    expect(runtimeState.stack.map((e) => [e.route, e.options])).toEqual([[ROUTE, { type, id }]])
+  })
+
+  it.each([
+    [4, '批量寄件暂不支持该功能~'],
+    [5, '托运暂不支持该功能~'],
+  ])('keeps type %i here with a note', async (type, note) => {
+    const t = await signedInApp()
+    await t.open(PAGE, { type, order_id: 88 })
+    click(t.top(), '.pay-success__button', '再下一单')
+    await t.flush()
+    expect(t.modal()?.content).toBe(note)
+    expect(t.routes()).toEqual([PAGE])
+  })
+
+  it('fills the order page from the order just paid', async () => {
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1 })
+    await fillOrder(t, page, { cargo: '文件', weight: 2 })
+    stateOf(page).remark = '放门口鞋柜'
+    click(page, '.order-footer .order-agree__tick')
+    click(page, '.order-footer__submit')
+    await t.flush()
+    ;(document.querySelector('.order-reminder__confirm') as HTMLElement).click()
+    await t.flush()
+    expect(t.routes()).toEqual([PAGE])
+
+    useExpressStore().$reset()
+    click(t.top(), '.pay-success__button', '再下一单')
+    await t.flush()
+    const again = stateOf(t.top())
+    expect(again.goodsInfo).toEqual({ cargo: '文件', weight: 2 })
+    expect(again.remark).toBe('放门口鞋柜')
+    const express = useExpressStore()
+    // Both parties came from the address book.
+    expect(express.sendInfo).toMatchObject({ id: 501, domain_id: 440305, real_name: '林晓', sender_prefix: '广东省深圳市南山区' })
+    expect(express.receivedInfo).toMatchObject({ id: 502, domain_id: 440106, real_name: '陈一鸣', receiver_prefix: '广东省广州市天河区' })
+    expect(t.top().text()).toContain('广东省广州市天河区天河路385号太古汇2座12楼')
+    expect(again.expressInfo.company.code).toBe('yuantong')
+  })
+})

@@ -1,0 +1,404 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { fail, mainUrl, ok } from '@sandbox/respond'
+import { users } from '@sandbox/users'
+import { orders } from '@sandbox/orders'
+import { pendingPayments } from '@sandbox/payments'
+import { pointEvents } from '@sandbox/handlers/record'
+import { loadAreas } from '@sandbox/areas'
+import { runtimeState } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { answerPaySheet, payLog, payState, scriptPayment, type PaymentScript } from '@/platform/pay'
+import { uiState } from '@/platform/ui'
+import { scriptWechatPhone } from '@/platform/wechat'
+import { useExpressStore } from '@/stores/express'
+import { useUserStore } from '@/stores/user'
+import { useAppStore } from '@/stores/app'
+import type { PageHandle, TestApp } from '@/platform/testing'
+import { ROUTE, RECEIVER, click, fillOrder, requestsTo, signedInApp, stateOf } from './send-express/test-helpers'
+
+const PAY_SUCCESS = 'pages/index/pay-success'
+
+// The sandbox names the areas of a placed order from a large table; it is loaded before the first order.
+beforeAll(() => loadAreas())
+
+function events(): string[] {
+  return pointEvents().map((e) => e.event)
+}
+
+function tap(selector: string) {
+  const el = document.querySelector<HTMLElement>(selector)
+  if (!el) throw new Error(`nothing to tap: ${selector}`)
+  el.click()
+}
+
+/** The order page with the receiver and goods handed over by their pages; the sender is the profile's default. */
+async function orderPage(options: { balance?: number; weight?: number; agree?: boolean } = {}) {
+  if (options.balance !== undefined) users()[0].balance = options.balance
+  const t = await signedInApp()
+  const page = await t.open(ROUTE, { type: 1 })
+  await fillOrder(t, page, { cargo: '日用品', weight: options.weight ?? 1 })
+  if (options.agree !== false) {
+    click(page, '.order-footer .order-agree__tick')
+    await t.flush()
+  }
+  return { t, page, vm: stateOf(page) }
+}
+
+async function submit(t: TestApp, page: PageHandle) {
+  click(page, '.order-footer__submit')
+  await t.flush()
+}
+
+async function readNotices(t: TestApp) {
+  expect(document.querySelector('.order-reminder')?.textContent).toContain('温馨提示')
+  tap('.order-reminder__confirm')
+  await t.flush()
+}
+
+async function chooseMethod(t: TestApp, code: 'alipay' | 'wxpay') {
+  expect(document.body.textContent).toContain('选择支付方式')
+  tap(`.pay-way-select__row[data-code="${code}"]`)
+  await t.flush()
+  tap('.pay-way-select__confirm')
+  await t.flush()
+}
+
+/** Places the order in the app: read the notices, choose the method, and let the provider answer. */
+async function payInApp(t: TestApp, page: PageHandle, code: 'alipay' | 'wxpay', outcome: PaymentScript) {
+  scriptPayment(outcome)
+  await submit(t, page)
+  await readNotices(t)
+  await chooseMethod(t, code)
+}
+
+describe('placing a parcel order', () => {
+  it('checks sender, receiver, goods, courier and agreement in this order, then shows the notices', async () => {
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1 })
+    const vm = stateOf(page)
+    const express = useExpressStore()
+    const sender = express.sendInfo
+    express.sendInfo = {}
+    const toasts: string[] = []
+    const tapOnce = async () => {
+      await submit(t, page)
+      toasts.push(t.lastToast() ?? '')
+    }
+    await tapOnce()
+    express.sendInfo = sender
+    await tapOnce()
+    express.receivedInfo = { ...RECEIVER }
+    await tapOnce()
+    vm.goodsInfo.weight = 1
+    await t.flush()
+    await tapOnce()
+    vm.goodsInfo.cargo = '日用品'
+    await t.flush()
+    await tapOnce()
+    expect(toasts).toEqual(['请选择寄件地址', '请选择收件地址', '请选择物品信息', '请选择快递公司', '请勾选服务协议'])
+    expect(vm.showReminder).toBe(false)
+
+    click(page, '.order-footer .order-agree__tick')
+    await submit(t, page)
+    expect(vm.showReminder).toBe(true)
+    // Every tap reports the payment mode (the balance of 20 pays); only the one that passed reports the order.
+    expect(events().filter((e) => e === 'balancePay')).toHaveLength(6)
+    expect(events().filter((e) => e === 'lijixiadan')).toHaveLength(1)
+  })
+
+  it('pays from the balance when it covers the order, and ends on the pay-success page', async () => {
+    const payments = requestsTo('/wallet/payment-order')
+    const { t, page } = await orderPage()
+    const id = orders()[0].id
+    await submit(t, page)
+    await readNotices(t)
+
+    // 圆通 1 kg for a gold member: 6 - 1 app discount - 3 coupon.
+    expect(payments).toEqual([
+      {
+        profile: {
+          company_id: 3,
+          company_title: '圆通速递',
+          cargo: '日用品',
+          weight: 1,
+          remark: '',
+          service_accept: true,
+          order_scene: '',
+          member_coupon_id: 7001,
+          day_type: expect.any(String),
+          pickup_time: expect.stringMatching(/^\d\d:\d\d-\d\d:\d\d$/),
+          sender_id: 440305,
+          sender_detail: '科技园南区高新南七道18号',
+          sender_real_name: '林晓',
+          sender_mobile: '13800138000',
+          receiver_id: 440106,
+          receiver_detail: '天河路385号太古汇2座12楼',
+          receiver_real_name: '陈一鸣',
+          receiver_mobile: '13912345678',
+        },
+      },
+    ])
+    expect(payLog.payments).toEqual([])
+    expect(document.body.textContent).not.toContain('选择支付方式')
+    const placed = orders()[0]
+    expect(placed.id).toBeGreaterThan(id)
+    expect(placed).toMatchObject({ state: { id: 1 }, company: { code: 'yuantong' }, paid_amount: 2, pay_code: 'balance', receiver_name: '陈一鸣' })
+    expect(users()[0].balance).toBe(18)
+
+    expect(t.toasts()).toContain('支付成功')
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+    expect(runtimeState.stack[0].options).toEqual({ order_id: String(placed.id), type: '1' })
+    expect(getStorageSync('expressInfo')).toMatchObject({ company: { code: 'yuantong' } })
+    // The paid draft is gone, so it is never recalled as unfinished.
+    expect(getStorageSync('allAddressInfo')).toBe('')
+    expect(useAppStore().reload).toBe(true)
+    expect(events()).toContain('wanchengzhifu')
+    expect(t.loadingShown()).toBe(false)
+  })
+
+  it('pays in the app after the refund offer is declined, and the order exists only once paid', async () => {
+    const raised = requestsTo('/mail/raise-goods-mail')
+    // 12 kg with 圆通: 28 - 1 app discount - 5 coupon = 22, above the balance of 20.
+    const { t, page, vm } = await orderPage({ weight: 12 })
+    const before = orders().length
+    await submit(t, page)
+    expect(t.modal()).toMatchObject({ title: '温馨提示', content: '您当前余额不足，请在个人中心退款， 如有疑问请联系客服', confirmText: '去退款', showCancel: true })
+    await t.answerModal(false)
+    expect(vm.useBalance).toBe(false)
+    await readNotices(t)
+    await chooseMethod(t, 'wxpay')
+
+    expect(raised).toEqual([{ profile: expect.objectContaining({ company_id: 3, weight: 12, member_coupon_id: 7002 }), pay_code: 'wxpay' }])
+    // WeChat shows the amount; the order waits for its payment and is not listed yet.
+    expect(payState.sheet).toEqual({ provider: 'wxpay', amount: 22, subject: '圆通速递寄件运费' })
+    expect(orders()).toHaveLength(before)
+    answerPaySheet(true)
+    await t.flush()
+    expect(payLog.payments).toHaveLength(1)
+    expect(payLog.payments[0]).toMatchObject({ provider: 'wxpay', orderInfo: { appid: expect.any(String), partnerid: expect.any(String), prepayid: expect.any(String) } })
+    expect(pendingPayments()[0]).toMatchObject({ status: 'paid', amount: 22 })
+    expect(orders()[0]).toMatchObject({ id: pendingPayments()[0].order_id, pay_code: 'wxpay', paid_amount: 22 })
+    expect(users()[0].balance).toBe(20)
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+    expect(runtimeState.stack[0].options.order_id).toBe(String(pendingPayments()[0].order_id))
+    expect(events()).toEqual(expect.arrayContaining(['balancePay', 'lijixiadan', 'wanchengzhifu']))
+  })
+
+  it('opens the refund page from the offer', async () => {
+    const { t, page } = await orderPage({ weight: 12 })
+    await submit(t, page)
+    await t.answerModal(true)
+    expect(t.routes()).toEqual([ROUTE, 'subpackages/user/without'])
+    expect(stateOf(page).showReminder).toBe(false)
+  })
+
+  it('remembers a declined refund offer: the next order is paid in the app, not from a balance too small', async () => {
+    const balancePayments = requestsTo('/wallet/payment-order')
+    const { t, page, vm } = await orderPage({ weight: 12 })
+    await submit(t, page)
+    await t.answerModal(false)
+    // The notices are closed without reading them; the user taps again.
+    vm.showReminder = false
+    await t.flush()
+    await submit(t, page)
+    expect(t.modal()).toBeNull()
+    expect(vm.useBalance).toBe(false)
+    expect(events().filter((e) => e === 'wxPay')).toHaveLength(1)
+    scriptPayment({ kind: 'pay' })
+    await readNotices(t)
+    await chooseMethod(t, 'alipay')
+    expect(balancePayments).toEqual([])
+    expect(payLog.payments.map((p) => p.provider)).toEqual(['alipay'])
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+  })
+
+  it('pays in the app without a balance, and runs no payment when the answer says to skip it', async () => {
+    sandboxServer.use(http.post(mainUrl('/mail/raise-goods-mail'), () => ok({ skip_pay: '1', order_id: 'Z88' })))
+    const { t, page } = await orderPage({ balance: 0 })
+    await payInApp(t, page, 'alipay', { kind: 'pay' })
+    expect(events()).toContain('wxPay')
+    expect(payLog.payments).toEqual([])
+    expect(t.toasts()).toContain('支付成功')
+    expect(runtimeState.stack[0]).toMatchObject({ route: PAY_SUCCESS, options: { order_id: 'Z88', type: '1' } })
+  })
+
+  it('says "支付取消" when the method sheet closes without a choice, and sends nothing', async () => {
+    const raised = requestsTo('/mail/raise-goods-mail')
+    const { t, page } = await orderPage({ balance: 0 })
+    await submit(t, page)
+    await readNotices(t)
+    tap('.pay-way-select .van-popup__close-icon')
+    await t.flush()
+    expect(t.lastToast()).toBe('支付取消')
+    expect(raised).toEqual([])
+    expect(t.routes()).toEqual([ROUTE])
+  })
+
+  it.each<[string, PaymentScript, { toast?: string; modal?: string }]>([
+    ['a cancelled payment', { kind: 'cancel' }, { toast: '支付取消' }],
+    ['a cancel reported by its code', { kind: 'cancel', form: 'code' }, { toast: '支付取消' }],
+    ['a failed payment', { kind: 'fail', errMsg: 'requestPayment:fail 签名错误' }, { modal: 'requestPayment:fail 签名错误' }],
+    ['an unconfirmed Alipay result', { kind: 'pending' }, { modal: '支付结果尚未确认，请到订单列表查看状态' }],
+  ])('stays on the order page after %s', async (_, outcome, seen) => {
+    const { t, page } = await orderPage({ balance: 0 })
+    await payInApp(t, page, 'alipay', outcome)
+    if (seen.toast) {
+      expect(t.lastToast()).toBe(seen.toast)
+      expect(t.modal()).toBeNull()
+    } else {
+      expect(t.modal()).toMatchObject({ title: '支付未完成', content: seen.modal, showCancel: false, confirmText: '确定' })
+    }
+    expect(t.routes()).toEqual([ROUTE])
+    expect(t.toasts()).not.toContain('支付成功')
+    expect(t.loadingShown()).toBe(false)
+    expect(getStorageSync('allAddressInfo')).not.toBe('')
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['an answer without payment data', () => ok(null), '获取支付配置信息失败，请稍后再试'],
+    ['no connection', () => HttpResponse.error(), '网络连接失败，请到订单列表确认状态后重试'],
+  ])('reports %s as an unfinished payment', async (_, answer, content) => {
+    sandboxServer.use(http.post(mainUrl('/mail/raise-goods-mail'), answer))
+    const { t, page } = await orderPage({ balance: 0 })
+    await payInApp(t, page, 'wxpay', { kind: 'pay' })
+    expect(uiState.modals.map((m) => [m.title, m.content])).toEqual([['支付未完成', content]])
+    expect(payLog.payments).toEqual([])
+  })
+
+  it('shows only the request layer\'s modal when the order request is refused', async () => {
+    sandboxServer.use(http.post(mainUrl('/mail/raise-goods-mail'), () => fail('该线路暂不支持寄递')))
+    const { t, page } = await orderPage({ balance: 0 })
+    await payInApp(t, page, 'wxpay', { kind: 'pay' })
+    expect(uiState.modals.map((m) => m.content)).toEqual(['该线路暂不支持寄递'])
+    await t.answerModal()
+    expect(t.modal()).toBeNull()
+    expect(t.routes()).toEqual([ROUTE])
+    expect(t.loadingShown()).toBe(false)
+  })
+
+  it('does not call a paid order unfinished when a step after the payment fails', async () => {
+    const { t, page } = await orderPage({ balance: 0 })
+    const setItem = Storage.prototype.setItem
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key.endsWith('expressInfo')) throw new DOMException('quota exceeded', 'QuotaExceededError')
+      setItem.call(this, key, value)
+    })
+    await payInApp(t, page, 'wxpay', { kind: 'pay' })
+    vi.restoreAllMocks()
+    expect(t.modal()).toBeNull()
+    expect(t.toasts()).toContain('支付成功')
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+  })
+
+  it('sends the upgrade package as a platinum purchase, and the insured value', async () => {
+    const raised = requestsTo('/mail/raise-goods-mail')
+    const { t, page, vm } = await orderPage({ balance: 0 })
+    click(page, '.courier-strip__item', '顺丰速运')
+    await t.flush()
+    click(page, '.package-block--upgrade')
+    await t.flush()
+    click(page, '.insure-block__card', '价值1001-2000元')
+    await t.flush()
+    expect(vm.upgradeChosen).toBe(true)
+    await payInApp(t, page, 'alipay', { kind: 'pay' })
+    expect(raised[0].profile).toMatchObject({ company_id: 1, coupon_type: 'platinum', order_coupon_index: 0, goods_value: '2000' })
+    expect(raised[0].profile).not.toHaveProperty('member_coupon_id')
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+  })
+})
+
+describe('the order page rows and popups', () => {
+  it('breaks the price down in the detail sheet, whose tick is the footer\'s and whose button orders', async () => {
+    const { t, page, vm } = await orderPage({ agree: false })
+    click(page, '.order-footer__estimate')
+    await t.flush()
+    expect(vm.showDetail).toBe(true)
+    expect(document.querySelector('.express-detail__route')?.textContent).toBe('深圳市-广州市')
+    expect(document.querySelector('.express-detail__amount')?.textContent?.trim()).toBe(page.el.querySelector('.order-footer__amount')?.textContent)
+    tap('.express-detail .order-agree__tick')
+    await t.flush()
+    expect(useUserStore().userInfo.order_user).toBe(true)
+    expect(page.el.querySelector('.order-footer .order-agree__tick')?.getAttribute('aria-checked')).toBe('true')
+    tap('.express-detail__submit')
+    await t.flush()
+    expect(vm.showDetail).toBe(false)
+    expect(vm.showReminder).toBe(true)
+  })
+
+  it('runs the profile tips in a bar that opens them all only when there are several', async () => {
+    const { t, page } = await orderPage()
+    expect(page.el.querySelector('.send-express__notice')).toBeNull()
+    const user = useUserStore()
+    user.userInfo.tips = '春节期间部分快递暂停揽收'
+    user.userInfo.tips_array = ['春节期间部分快递暂停揽收']
+    await t.flush()
+    click(page, '.send-express__notice')
+    await t.flush()
+    expect(document.querySelector('.notice-popup__list')).toBeNull()
+    user.userInfo.tips_array = ['春节期间部分快递暂停揽收', '偏远地区时效延迟1-2天']
+    await t.flush()
+    click(page, '.send-express__notice')
+    await t.flush()
+    expect([...document.querySelectorAll('.notice-popup__item')].map((e) => e.textContent)).toEqual(['1.春节期间部分快递暂停揽收', '2.偏远地区时效延迟1-2天'])
+  })
+
+  it('asks WeChat for the phone number a courier needs and binds it', async () => {
+    users()[0].mobile = ''
+    const { t, page } = await orderPage()
+    click(page, '.courier-strip__item', '跨越速运')
+    await t.flush()
+    expect(page.text()).toContain('授权手机号')
+    scriptWechatPhone({ kind: 'deny' }, { kind: 'allow' })
+    click(page, '.phone-row__button')
+    await t.flush()
+    expect(t.toasts()).not.toContain('授权成功')
+    click(page, '.phone-row__button')
+    await t.flush()
+    expect(users()[0].mobile).toBe('13766668888')
+    expect(t.lastToast()).toBe('授权成功')
+    expect(page.el.querySelector('.phone-row__value')?.textContent).toBe('13766668888')
+    click(page, '.courier-strip__item', '圆通速递')
+    await t.flush()
+    expect(page.text()).not.toContain('授权手机号')
+  })
+
+  it('points at the applied coupon until tapped', async () => {
+    const { t, page } = await orderPage()
+    expect(page.el.querySelector('.coupon-reminder')?.textContent).toContain('已为您选择最优券，省 ¥ 3.0')
+    click(page, '.coupon-reminder')
+    await t.flush()
+    expect(page.el.querySelector('.coupon-reminder')).toBeNull()
+  })
+})
+
+describe('ordering an earlier order again', () => {
+  it('fills goods, parties and remark from the order, without writing the draft', async () => {
+    const details = requestsTo('/mail/again-order-detail')
+    const quotes = requestsTo('/mail/calculate-goods-price')
+    setStorageSync('allAddressInfo', { goodsInfo: { cargo: '文件', weight: 9 } })
+    const t = await signedInApp()
+    // A receiver picked from the book before: the earlier order's receiver was typed in, so its book id goes.
+    useExpressStore().receivedInfo = { ...RECEIVER }
+    const page = await t.open(ROUTE, { type: 1, id: 90003 })
+    const vm = stateOf(page)
+    expect(details).toEqual([{ id: '90003' }])
+    expect(vm.goodsInfo).toEqual({ cargo: '衣物', weight: 5 })
+    const express = useExpressStore()
+    expect(express.sendInfo).toMatchObject({ id: 501, domain_id: '440305', real_name: '林晓', detail_address: '科技园南区高新南七道18号', sender_prefix: '广东省深圳市南山区' })
+    expect(express.receivedInfo).toMatchObject({ id: 0, domain_id: '330106', real_name: '赵磊', mobile: '13698765432', receiver_prefix: '浙江省杭州市西湖区' })
+    expect(page.text()).toContain('浙江省杭州市西湖区文三路90号东部软件园1号楼')
+    expect(quotes).toHaveLength(1)
+    expect(getStorageSync('allAddressInfo')).toEqual({ goodsInfo: { cargo: '文件', weight: 9 } })
+    expect(t.loadingShown()).toBe(false)
+  })
+
+  it('leaves the page as it was when the order cannot be found', async () => {
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1, id: 1 })
+    expect(t.modal()?.content).toBe('订单不存在')
+    expect(stateOf(page).goodsInfo).toEqual({ weight: '', cargo: '' })
+    expect(useExpressStore().sendInfo.real_name).toBe('林晓')
+  })
+})
