@@ -189,6 +189,8 @@ export function addOrder(owner: string, fields: Partial<SandboxOrder>): SandboxO
     shipping: [],
     ...fields,
   }
+  // The courier's system hands out the waybill number as the order is placed.
+  if (!fields.kuaidi_num) order.kuaidi_num = waybill(String(order.company?.code ?? 'zm').slice(0, 2).toUpperCase(), id)
   orders().unshift(order)
   return order
 }
