@@ -8,10 +8,11 @@
 // up): navigation to the entry page's first render, and a tap on "去寄件" to the order page's first
 // render; each the median of the runs. Written to the console and to bench-results/bench.json.
 import { spawn, execSync } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
 import { chromium } from '@playwright/test'
 import { measureBundle, BUDGET } from './bundle-size.mjs'
+import { chromiumPath } from './chromium-path.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const APP_PORT = 4191
@@ -20,19 +21,6 @@ const SEED_TOKEN = 'sandbox-session-seed-user'
 
 function sh(cmd) {
   execSync(cmd, { stdio: 'inherit' })
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found && existsSync(found)) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
 }
 
 async function serve(args, port) {
@@ -134,7 +122,9 @@ async function main() {
 
   const servers = [await serve([], APP_PORT), await serve(['--config', 'bench/floor/vite.config.ts'], FLOOR_PORT)]
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: chromiumPath() ?? (() => {
+      throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+    })(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const targets = {

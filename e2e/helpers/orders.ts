@@ -2,14 +2,7 @@ import { expect, type Page, type Locator } from '@playwright/test'
 
 /* Steps on the orders tab and the order detail, for browser tests that walk through them. */
 
-/** The session of the sandbox's seeded user, stored as the app keeps it. */
-export const SEED_TOKEN = 'sandbox-session-seed-user'
-
-export async function signIn(page: Page) {
-  await page.addInitScript((token) => {
-    localStorage.setItem('zml:_token', JSON.stringify({ data: token, expire: -1 }))
-  }, SEED_TOKEN)
-}
+export { signIn } from '../steps'
 
 export function ordersTab(page: Page): Locator {
   return page.locator('.zml-page[data-route="pages/record/index"]')
