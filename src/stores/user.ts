@@ -7,9 +7,6 @@ import { createLogger } from '@/utils/logger'
 import { userStorage, TOKEN_KEY } from '@/utils/storage'
 import { pushClient } from '@/utils/push-log'
 import { logoutQiyu, syncQiyuUser } from '@/utils/qiyu'
-import { collectAdDeviceIds } from '@/utils/device-id'
-import { reportAdRegister } from '@/utils/gdt-action'
-import { authorizeWechat } from '@/utils/wechat'
 import { signalReload } from '@/utils/reload'
 
 const logger = createLogger()
@@ -106,6 +103,12 @@ export const useUserStore = defineStore('user', {
     },
 
     async loginWithWechat(): Promise<ApiResponse<{ token?: string; is_new_register?: unknown }>> {
+      // The WeChat and attribution bridges are fetched with their first use.
+      const [{ authorizeWechat }, { collectAdDeviceIds }, { reportAdRegister }] = await Promise.all([
+        import('@/utils/wechat'),
+        import('@/utils/device-id'),
+        import('@/utils/gdt-action'),
+      ])
       const code = await authorizeWechat()
       const ids = await collectAdDeviceIds({ includeDescription: true, deviceInfo: this.deviceInfo })
       const res = await mainHttp.post<{ token?: string; is_new_register?: unknown }>(
@@ -121,6 +124,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async bindWechat(): Promise<ApiResponse> {
+      const { authorizeWechat } = await import('@/utils/wechat')
       const code = await authorizeWechat()
       const res = await mainHttp.post('/app/bind-wechat', { code })
       await this.loadUserInfo()

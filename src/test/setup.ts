@@ -14,9 +14,9 @@ addBusyCheck(() => inFlight.size > 0)
 
 beforeAll(async () => {
   sandboxServer.listen({ onUnhandledRequest: 'error' })
-  // Code the app fetches on first use (the HTTP library with the first call, the attribution
-  // bridges at launch) is at hand from the start, as a warm cache would have it.
-  await Promise.all([import('axios'), import('@/utils/device-id'), import('@/utils/gdt-action')])
+  // Code the app fetches on first use (the HTTP library with the first call, the WeChat and
+  // attribution bridges) is at hand from the start, as a warm cache would have it.
+  await Promise.all([import('axios'), import('@/utils/wechat'), import('@/utils/device-id'), import('@/utils/gdt-action')])
 })
 afterAll(async () => {
   // Vant's bars measure themselves up to 300 ms after mounting; those timers must run while the

@@ -1,3 +1,4 @@
+import { payState } from './sheet-state'
 import { reactive } from 'vue'
 import { platformError, settle, type Callbacks, type PlatformError } from '../callbacks'
 import { appHidden, appShown, topEntry } from '../runtime/stack'
@@ -64,11 +65,7 @@ export interface Prepay {
   onPaid?: () => void
 }
 
-export interface PaySheet {
-  provider: PayProvider
-  amount: number | null
-  subject: string
-}
+export type { PaySheet } from './sheet-state'
 
 interface PayDevice {
   /** The payment providers linked into the installed app. */
@@ -92,7 +89,7 @@ export const payLog = reactive({
 })
 
 /** The sheet shown while the provider's app is in front (the local run's way to choose). */
-export const payState = reactive({ sheet: null as PaySheet | null })
+export { payState }
 let answerSheet: ((pay: boolean) => void) | null = null
 
 export function configurePay(patch: Partial<PayDevice>): void {

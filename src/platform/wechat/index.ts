@@ -1,3 +1,4 @@
+import { wechatState, type WechatSheet } from './sheet-state'
 import { reactive } from 'vue'
 import { platformError, settle, type Callbacks, type PlatformError } from '../callbacks'
 import { appHidden, appShown, topEntry } from '../runtime/stack'
@@ -60,11 +61,7 @@ export interface PhoneNumberResult {
   errMsg: string
 }
 
-export type WechatSheet =
-  | { kind: 'login' }
-  | { kind: 'phone'; phone: string }
-  | { kind: 'share'; title: string; summary: string; href: string }
-  | { kind: 'miniProgram'; id: string; path: string }
+export type { WechatSheet } from './sheet-state'
 
 interface WechatDevice {
   /** The app package contains the WeChat module. */
@@ -100,7 +97,7 @@ export const wechatLog = reactive({
 })
 
 /** The sheet the stand-in shows while WeChat is in front (the local run's way to choose). */
-export const wechatState = reactive({ sheet: null as WechatSheet | null })
+export { wechatState }
 let answerSheet: ((allow: boolean) => void) | null = null
 
 export function configureWechat(patch: Partial<WechatDevice>): void {
