@@ -1,5 +1,6 @@
 import type { AppHandlers, LaunchOptions, PageNotFoundInfo } from '@/platform/runtime'
 import { agreePrivacy, isPrivacyAgreed } from '@/platform/device'
+import { networkReady } from '@/platform/network'
 import { createLogger } from '@/utils/logger'
 import { pushClient } from '@/utils/push-log'
 import { initQiyuSdk } from '@/utils/qiyu'
@@ -25,7 +26,8 @@ export function referralIdOf(query: Record<string, unknown> | undefined): string
 
 /** Tells the ad attribution that the app has started: the SDK's start action, then the identifiers. */
 async function reportActivation(): Promise<void> {
-  // The attribution code is fetched here, off the path to the first page.
+  // The attribution code is fetched once the network is usable, off the path to the first page.
+  await networkReady()
   const [{ runAdAction }, { collectAdDeviceIds }] = await Promise.all([import('@/utils/gdt-action'), import('@/utils/device-id')])
   runAdAction('logStartAppByJs')
   try {

@@ -126,16 +126,13 @@ async function loadComponent(def: PageDef): Promise<Component> {
 }
 
 /**
- * Fetches a page's code ahead of time, once the browser is idle, so that opening the page later
- * waits for no download.
+ * Fetches a page's code ahead of time, right after the current render, so that opening the page
+ * later waits for no download.
  */
 export function preloadPage(route: string): void {
   const def = findPage(route)
   if (!def || componentCache.has(def.route)) return
-  const load = () => void loadComponent(def).catch(() => undefined)
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  if (idle) idle(load, { timeout: 2000 })
-  else setTimeout(load, 200)
+  setTimeout(() => void loadComponent(def).catch(() => undefined), 0)
 }
 
 function makeEntry(def: PageDef, query: Query, component: Component, channel: EventChannel): PageEntry {
