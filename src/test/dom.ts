@@ -23,3 +23,15 @@ export async function tapOn(app: TestApp, selector: string): Promise<void> {
   onPage<HTMLElement>(app, selector).click()
   await flush()
 }
+
+/** Whether a popup (any element that is hidden by display) is on screen. */
+export function popupShown(selector: string): boolean {
+  const el = document.querySelector<HTMLElement>(selector)
+  return !!el && el.style.display !== 'none'
+}
+
+/** The rows of a column of the open wheel picker. */
+export function wheelRows(column: number): string[] {
+  const col = document.querySelectorAll('.zml-wheel-picker .van-picker-column')[column]
+  return [...(col?.querySelectorAll('.zml-wheel-picker__row') ?? [])].map((e) => e.firstChild?.textContent?.trim() ?? '')
+}

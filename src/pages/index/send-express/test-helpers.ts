@@ -1,9 +1,14 @@
 import { onTestFinished, vi, type MockInstance } from 'vitest'
-import { proxyRefs } from 'vue'
 import { sandboxServer } from '@sandbox/node'
 import { startTestApp } from '@/test/app'
 import { EventChannel, navigateBack, runtimeState } from '@/platform/runtime'
 import { useUserStore } from '@/stores/user'
+import { useExpressStore } from '@/stores/express'
+import { SEED_TOKEN } from '@sandbox/users'
+import { flush } from '@/platform/testing'
+import { inScope } from '@/test/scope'
+import type { GoodsInfo } from '@/types/express'
+import { useParcelOrder } from './use-parcel-order'
 import type { TestApp, PageHandle } from '@/platform/testing'
 import type { AddressRecord } from '@/types/address'
 
@@ -59,9 +64,16 @@ export async function signedInApp(profile = true): Promise<TestApp> {
   return t
 }
 
-/** What the order page exposes of its state (refs read and written as plain fields). */
-export function stateOf(page: PageHandle): any {
-  return proxyRefs((page.vm as any).$.exposed)
+/** The courier names of the courier strip, in their order; with `--selected`, only the selected one. */
+export function couriers(page: PageHandle, modifier = ''): string[] {
+  return [...page.el.querySelectorAll(`.courier-strip__item${modifier ? `.courier-strip__item${modifier}` : ''} .courier-strip__name`)].map(
+    (e) => e.textContent ?? '',
+  )
+}
+
+/** The title of the address card's active tab. */
+export function activeTab(page: PageHandle): string {
+  return page.el.querySelector('.address-card__tab--active')?.firstChild?.textContent?.trim() ?? ''
 }
 
 export function click(page: PageHandle, selector: string, text?: string) {
@@ -104,4 +116,34 @@ export async function fillOrder(t: TestApp, page: PageHandle, goods: Record<stri
   click(page, '.van-cell', '物品信息')
   await t.flush()
   await answer(t, 'goodsInfo', goods)
+}
+
+/**
+ * A parcel order as the order page holds it, without the page: signed in (with the seeded profile
+ * unless told), loaded from `query`. The sheets are stand-ins: the insurance sheet counts its
+ * openings, the method sheet answers with `method`.
+ */
+export async function parcelOrder(options: { query?: Record<string, unknown>; profile?: boolean; method?: () => Promise<string> } = {}) {
+  useUserStore().setUserToken(SEED_TOKEN)
+  if (options.profile !== false) await useUserStore().loadUserInfo()
+  const sheets = { insureOpened: 0 }
+  const order = inScope(() =>
+    useParcelOrder({
+      openInsureSheet: () => void sheets.insureOpened++,
+      chooseMethod: options.method ?? (() => Promise.resolve('alipay')),
+    }),
+  )
+  order.load(options.query ?? { type: 1 })
+  await flush()
+  return { ...order, sheets }
+}
+
+export type TestOrder = Awaited<ReturnType<typeof parcelOrder>>
+
+/** Puts the receiver and the goods in (the sender is the profile's default) and waits for the quotes and the best coupon. */
+export async function filled(order: TestOrder, goods: GoodsInfo = { cargo: '日用品', weight: 1 }): Promise<TestOrder> {
+  useExpressStore().receivedInfo = { ...RECEIVER }
+  order.form.replaceGoods(goods)
+  await flush()
+  return order
 }
