@@ -118,7 +118,7 @@ export interface PageMessages {
   /** Order page → coupon picker: the coupon applied now. */
   currentRedbag: AppliedCoupon
   /** Order detail → cancel page: the order being cancelled. */
-  setOrderDetail: OrderRecord
+  setOrderDetail: Partial<OrderRecord>
 }
 
 export type MessageName = keyof PageMessages
