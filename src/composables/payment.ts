@@ -1,9 +1,11 @@
-import { setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/user'
+import type { CourierQuote } from '@/types/express'
 import { isPayCancel } from '@/utils/app-pay'
 import { prompt } from '@/utils/prompt'
 import { signalReload } from '@/utils/reload'
 import { turnToPage } from '@/utils/util'
+import { putHandover } from './handover'
+import { withLoading } from './latest'
 
 /** What a payment run came to ('busy': another run of the page had not ended). */
 export type PaymentOutcome = 'paid' | 'cancel' | 'error' | 'busy'
@@ -23,8 +25,8 @@ export interface PaymentSteps {
 
 /**
  * Runs an order's payment once at a time: the method, the loading indicator "支付中..." while the
- * order is placed and paid (closed in every outcome), then what follows a paid, cancelled or
- * failed payment.
+ * order is placed and paid (closed in every outcome, before anything else is said), then what
+ * follows a paid, cancelled or failed payment.
  */
 export function usePaymentRun() {
   let running = false
@@ -35,10 +37,8 @@ export function usePaymentRun() {
     let outcome: PaymentOutcome = 'paid'
     try {
       const code = steps.choose ? await steps.choose() : ''
-      prompt.loading('支付中...')
-      await steps.pay(code)
+      await withLoading(() => steps.pay(code), '支付中...')
     } catch (failure) {
-      prompt.loaded()
       if (isPayCancel(failure)) {
         outcome = 'cancel'
         if (steps.cancelled) steps.cancelled(failure)
@@ -48,7 +48,6 @@ export function usePaymentRun() {
         steps.failed(failure)
       }
     } finally {
-      prompt.loaded()
       running = false
     }
     if (outcome === 'paid') steps.paid()
@@ -67,20 +66,18 @@ export function afterPaymentStep(name: string, run: () => unknown): void {
   }
 }
 
-/** Storage key of the paid quote, read once by the pay-success page. */
-export const PAID_QUOTE_KEY = 'expressInfo'
 export const PAY_SUCCESS_URL = '/pages/index/pay-success'
 
 /**
  * After a paid order: the pages that reload on the refresh signal are told, the profile reloads
  * (not awaited), the quote is left for the pay-success page, which then takes the order page's place.
  */
-export function openPaySuccess(quote: unknown, orderId: string, type: number | string): void {
+export function openPaySuccess(quote: CourierQuote, orderId: string, type: number | string): void {
   afterPaymentStep('reload signal', signalReload)
   void useUserStore()
     .loadUserInfo()
     .catch(() => undefined)
-  afterPaymentStep('store expressInfo', () => setStorageSync(PAID_QUOTE_KEY, quote))
+  putHandover('paidQuote', quote)
   afterPaymentStep('open pay-success', () =>
     turnToPage(`${PAY_SUCCESS_URL}?order_id=${encodeURIComponent(orderId)}&type=${type}`, 'redirectTo', 'wanchengzhifu'),
   )

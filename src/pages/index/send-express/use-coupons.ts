@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { fetchLoadMemberCoupon } from '@/api/coupon'
 import { prompt } from '@/utils/prompt'
+import { useLatest, withLoading } from '@/composables/latest'
 import { couponBase } from '@/utils/express-price'
 import type { CourierQuote } from '@/types/express'
 import type { AppliedCoupon, CouponPackage, UpgradeOffer } from '@/types/coupon'
@@ -31,34 +32,28 @@ export function useCoupons(options: { quote: Ref<Partial<CourierQuote>>; hasCour
 
   /** The packages for sale and the upgrade offer, asked together; the loading indicator closes once both ended. */
   function loadPackages() {
-    prompt.loading()
-    const packages = fetchActiveConfig().then((res) => {
-      couponList.value = Array.isArray(res.data?.active_config) ? res.data.active_config : []
+    return withLoading(() => {
+      const packages = fetchActiveConfig().then((res) => {
+        couponList.value = Array.isArray(res.data?.active_config) ? res.data.active_config : []
+      })
+      const offer = loadUpgradeOffer().then((res) => {
+        const first = res.data?.coupon_list?.[0]
+        upgradeOffer.value = hasFields(first) ? first : null
+      })
+      return Promise.allSettled([packages, offer])
     })
-    const offer = loadUpgradeOffer().then((res) => {
-      const first = res.data?.coupon_list?.[0]
-      upgradeOffer.value = hasFields(first) ? first : null
-    })
-    return Promise.allSettled([packages, offer]).then(() => prompt.loaded())
   }
 
-  let couponSeq = 0
+  /** The best-coupon lookups: a later lookup, a pick or a package's coupon wins over an earlier answer. */
+  const lookups = useLatest()
 
-  /** Applies the best member coupon for the total; a later lookup or pick wins over an earlier answer. */
+  /** Applies the best member coupon for the total; a failure leaves the applied coupon as it was. */
   async function requestBestCoupon(total: number) {
     if (!(total > 0)) return
-    const seq = ++couponSeq
-    prompt.loading()
-    try {
-      const res = await fetchLoadMemberCoupon({ total_amount: roundTotal(total) })
-      if (seq !== couponSeq) return
-      const coupon = (res.data as { member_coupon?: unknown } | undefined)?.member_coupon
-      redbag.value = hasFields(coupon) ? (coupon as AppliedCoupon) : {}
-    } catch {
-      // the applied coupon stays
-    } finally {
-      prompt.loaded()
-    }
+    const outcome = await lookups.run(() => fetchLoadMemberCoupon({ total_amount: roundTotal(total) }), { loading: true })
+    if (!outcome?.ok) return
+    const coupon = (outcome.value.data as { member_coupon?: unknown } | undefined)?.member_coupon
+    redbag.value = hasFields(coupon) ? (coupon as AppliedCoupon) : {}
   }
 
   /** The best member coupon for the selected quote (after a new quote list or another courier). */
@@ -74,7 +69,7 @@ export function useCoupons(options: { quote: Ref<Partial<CourierQuote>>; hasCour
 
   /** The coupon picker's answer: a coupon, or an empty record for none. */
   function pickCoupon(coupon: unknown) {
-    couponSeq++
+    lookups.drop()
     redbag.value = hasFields(coupon) ? plain(coupon as AppliedCoupon) : {}
   }
 
@@ -87,7 +82,7 @@ export function useCoupons(options: { quote: Ref<Partial<CourierQuote>>; hasCour
     upgradeChosen.value = step.choice.upgradeChosen
     buyCouponPrice.value = step.choice.buyCouponPrice
     if (step.choice.redbag !== redbag.value) {
-      couponSeq++
+      lookups.drop()
       redbag.value = step.choice.redbag
     }
     if (step.reloadFor !== undefined) void reloadBestCoupon(step.reloadFor)

@@ -1,27 +1,13 @@
 import { computed, ref, watch } from 'vue'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { fetchAgainOrderDetail } from '@/api/mail'
-import { prompt } from '@/utils/prompt'
-import { readOrderDraft } from '@/utils/order-draft'
+import { withLoading } from '@/composables/latest'
+import { peekHandover, readOrderDraft, takeHandover } from '@/composables/handover'
 import type { AddressRecord } from '@/types/address'
 import type { CourierQuote, GoodsInfo } from '@/types/express'
 import { againParty } from './order'
 import { goodsFromMessage, hasFields, orderTypeOfQuery, orderTypeOfWeight, plain, senderOfDefaultAddress, titleOf, type OrderType } from './quote'
-
-/** Storage keys of the hand-overs from the home tab's address pages and from the goods page. */
-const HANDED_ADDRESS_KEY = 'addressInfo'
-const VOLUME_KEY = 'volume'
-
-function readStorage(key: string): unknown {
-  try {
-    return getStorageSync(key)
-  } catch (error) {
-    console.log(`read ${key}: fail`, error)
-    return ''
-  }
-}
 
 /**
  * What a parcel order is made of: the order type and its tab, the two parties (kept in the express
@@ -66,7 +52,7 @@ export function useOrderForm() {
 
   /** The goods page's answer, with the sizes it left in storage. */
   function takeGoods(message: GoodsInfo) {
-    replaceGoods(goodsFromMessage(plain(message), readStorage(VOLUME_KEY)))
+    replaceGoods(goodsFromMessage(plain(message), peekHandover('volume')))
   }
 
   /** A tab tap sets the weight that suits the tab; the order type stays. */
@@ -95,15 +81,9 @@ export function useOrderForm() {
 
   /** An address the home tab's address pages left for this page; true when there was one. */
   function takeHandedAddress(): boolean {
-    const handed = readStorage(HANDED_ADDRESS_KEY)
-    if (handed === '' || handed === null || handed === undefined) return false
-    try {
-      removeStorageSync(HANDED_ADDRESS_KEY)
-    } catch (error) {
-      console.log('remove addressInfo: fail', error)
-    }
-    if (!hasFields(handed)) return false
-    applyAddress(handed as AddressRecord)
+    const handed = takeHandover('address')
+    if (!handed) return false
+    applyAddress(handed)
     return true
   }
 
@@ -118,9 +98,8 @@ export function useOrderForm() {
 
   /** Fills the goods, both parties and the remark from an earlier order; a failure leaves the page as it was. */
   async function loadAgainOrder(id: string) {
-    prompt.loading()
     try {
-      const res = await fetchAgainOrderDetail({ id })
+      const res = await withLoading(() => fetchAgainOrderDetail({ id }))
       const d = res.data ?? {}
       replaceGoods({ cargo: d.cargo_name, weight: d.weight })
       express.sendInfo = againParty(express.sendInfo, d, 'sender')
@@ -128,8 +107,6 @@ export function useOrderForm() {
       remark.value = d.remark ?? ''
     } catch {
       // the request layer has shown why
-    } finally {
-      prompt.loaded()
     }
   }
 

@@ -2,7 +2,8 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { useExpressStore } from '@/stores/express'
 import { prompt } from '@/utils/prompt'
 import { nextVipPrice } from '@/utils/express-price'
-import { mergeOrderDraft } from '@/utils/order-draft'
+import { mergeOrderDraft } from '@/composables/handover'
+import { useLatest } from '@/composables/latest'
 import type { AddressRecord } from '@/types/address'
 import type { CourierQuote } from '@/types/express'
 import type { UpgradeOffer } from '@/types/coupon'
@@ -52,32 +53,23 @@ export function useQuotes(
     selectQuote(quote)
   }
 
-  let quoteSeq = 0
+  const quoteAnswers = useLatest()
 
   /** Asks for the quotes; an answer to an older request than the last one is dropped. */
   async function calculateGoodsPrice() {
-    const seq = ++quoteSeq
-    prompt.loading()
-    let list: CourierQuote[] | null = null
     const goods = form.goodsInfo
-    try {
-      const res = await postQuote(buildQuoteBody(express.sendInfo, express.receivedInfo, goods.value))
-      if (seq !== quoteSeq) return
-      list = preparedQuotes(Array.isArray(res.data) ? res.data : [], options.upgradeOffer.value, goods.value.weight)
-      expressList.value = list
-      if (!form.againId.value) {
-        mergeOrderDraft(
-          plain({ sendInfo: express.sendInfo, receivedInfo: express.receivedInfo, goodsInfo: goods.value, type: form.orderType.value }),
-        )
-      }
-    } catch {
-      // the request layer has shown why; the quotes and the selection stay
-    } finally {
-      if (seq === quoteSeq) prompt.loaded()
+    const outcome = await quoteAnswers.run(() => postQuote(buildQuoteBody(express.sendInfo, express.receivedInfo, goods.value)), { loading: true })
+    // A failure: the request layer has shown why; the quotes and the selection stay.
+    if (!outcome?.ok) return
+    const res = outcome.value
+    const list = preparedQuotes(Array.isArray(res.data) ? res.data : [], options.upgradeOffer.value, goods.value.weight)
+    expressList.value = list
+    if (!form.againId.value) {
+      mergeOrderDraft(plain({ sendInfo: express.sendInfo, receivedInfo: express.receivedInfo, goodsInfo: goods.value, type: form.orderType.value }))
     }
-    if (list?.length) {
+    if (list.length) {
       // The first courier that takes parcels now, in the list's order (the first one when none does).
-      const sorted = sortQuotes(expressList.value)
+      const sorted = sortQuotes(list)
       selectQuote(sorted.find((q) => !q.company?.outage_status) ?? sorted[0])
     }
   }

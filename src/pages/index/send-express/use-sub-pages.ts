@@ -2,8 +2,7 @@ import { navigateTo } from '@/platform/runtime'
 import { useAppStore } from '@/stores/app'
 import { useExpressStore } from '@/stores/express'
 import { prompt } from '@/utils/prompt'
-import type { AddressRecord } from '@/types/address'
-import type { GoodsInfo } from '@/types/express'
+import { messageChannel, messageEvents } from '@/composables/handover'
 import type { OrderForm } from './use-order-form'
 import type { Coupons } from './use-coupons'
 import { hasFields, plain } from './quote'
@@ -36,27 +35,23 @@ export function useSubPages(form: OrderForm, coupons: Coupons) {
     }
     let channel
     try {
-      channel = (
-        await navigateTo({
-          url,
-          events: {
-            addressInfo: (record) => {
-              if (hasFields(record)) form.applyAddress(record as AddressRecord)
-            },
-            goodsInfo: (goods) => {
-              if (hasFields(goods)) form.takeGoods(goods as GoodsInfo)
-            },
-            getRedbag: (coupon) => coupons.pickCoupon(coupon),
-          },
-        })
-      ).eventChannel
+      const events = messageEvents({
+        addressInfo: (record) => {
+          if (hasFields(record)) form.applyAddress(record)
+        },
+        goodsInfo: (goods) => {
+          if (hasFields(goods)) form.takeGoods(goods)
+        },
+        getRedbag: (coupon) => coupons.pickCoupon(coupon),
+      })
+      channel = messageChannel((await navigateTo({ url, events })).eventChannel)
     } catch {
       return
     }
-    if (side === 'send') channel.emit('setSendInfo', plain(express.sendInfo))
-    else if (side === 'received') channel.emit('setReceivedInfo', plain(express.receivedInfo))
-    else if (side === 'goods') channel.emit('setGoodsInfo', plain(form.goodsInfo.value))
-    else if (side === 'coupon') channel.emit('currentRedbag', plain(coupons.redbag.value))
+    if (side === 'send') channel.send('setSendInfo', plain(express.sendInfo))
+    else if (side === 'received') channel.send('setReceivedInfo', plain(express.receivedInfo))
+    else if (side === 'goods') channel.send('setGoodsInfo', plain(form.goodsInfo.value))
+    else if (side === 'coupon') channel.send('currentRedbag', plain(coupons.redbag.value))
   }
 
   return {

@@ -1,11 +1,12 @@
 import { ref, type Ref } from 'vue'
+import type { CourierQuote } from '@/types/express'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { fetchRaiseGoodsMail } from '@/api/mail'
 import { fetchPaymentOrder } from '@/api/wallet'
 import { prompt } from '@/utils/prompt'
 import { turnToPage } from '@/utils/util'
-import { clearOrderDraft } from '@/utils/order-draft'
+import { clearOrderDraft } from '@/composables/handover'
 import { payFailureText, requestAppPayment, type AppPayParams } from '@/utils/app-pay'
 import { useOrderSteps } from '@/composables/order-steps'
 import { afterPaymentStep, openPaySuccess, usePaymentRun } from '@/composables/payment'
@@ -114,7 +115,7 @@ export function useSubmit(parts: SubmitParts) {
   function finishPaid() {
     afterPaymentStep('clear draft', clearOrderDraft)
     void prompt.success('支付成功')
-    openPaySuccess(plain(form.expressInfo.value), orderId.value, form.orderType.value)
+    openPaySuccess(plain(form.expressInfo.value) as CourierQuote, orderId.value, form.orderType.value)
   }
 
   /** Runs once the notices are read: places the order, pays it from the balance or in the app, and moves on. */
