@@ -17,5 +17,6 @@ export async function startSandbox(): Promise<void> {
   // Checks the browser tests run inside the page; fetched only when called.
   ;(globalThis as { zmlSandbox?: unknown }).zmlSandbox = {
     drawCheckPoster: () => import('./canvas-check').then((m) => m.drawCheckPoster()),
+    showRichTextCheck: () => import('./rich-text-check').then((m) => m.showRichTextCheck()),
   }
 }
