@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pointEvents } from '@sandbox/handlers/record'
+import { pointEvents } from '@sandbox/events'
 import { users } from '@sandbox/users'
 import { flush } from '@/platform/testing'
 import { uiState } from '@/platform/ui'
