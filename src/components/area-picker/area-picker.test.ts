@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AreaPicker from './area-picker.vue'
-import { turnWheel } from '@/platform/picker'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
 import { useAreaStore } from '@/stores/area'
 import { sandboxServer } from '@sandbox/node'
 import { SEED_TOKEN } from '@sandbox/users'
+import { turnWheel, flush, uiState } from '@/test'
 
 let searches: string[] = []
 const countSearches = ({ request }: { request: Request }) => {

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startTestApp, flush } from '@/test/app'
-import { openAsOpener } from '@/test/opener'
 import { getStorageSync } from '@/platform/storage'
-import { navigateBack, navigateTo, navigationSettled, startPullDownRefresh } from '@/platform/runtime'
-import { firePageEvent } from '@/platform/runtime/stack'
-import type { TestApp } from '@/platform/testing'
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform/runtime'
 import { signalReload } from '@/utils/reload'
 import { useExpressStore } from '@/stores/express'
 import { addressBook, type BookEntry } from '@sandbox/addresses'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
+import { startTestApp, flush, openAsOpener, navigationSettled, firePageEvent, type TestApp } from '@/test'
 
 let bookCalls: { page: number; filter: { title: string; label_id: number } }[] = []
 const noteBookCalls = async ({ request }: { request: Request }) => {

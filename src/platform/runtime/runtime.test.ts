@@ -1,22 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountTestApp, flush } from '@/platform/testing'
-import {
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  onHide,
-  onLoad,
-  onReady,
-  onShow,
-  onUnload,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  useOpenerEventChannel,
-  type AppConfig,
-  type PageDef,
-} from '@/platform/runtime'
+import { getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onReady, onShow, onUnload, redirectTo, reLaunch, switchTab, useOpenerEventChannel, type AppConfig, type PageDef } from '@/platform/runtime'
+import { mountTestApp, flush } from '@/test'
 
 const log: string[] = []
 

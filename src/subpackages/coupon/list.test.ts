@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, flush } from '@/test/app'
-import { openAsOpener } from '@/test/opener'
 import { startPullDownRefresh } from '@/platform/runtime'
-import { firePageEvent } from '@/platform/runtime/stack'
-import type { TestApp } from '@/platform/testing'
 import { useExpressStore } from '@/stores/express'
 import { couponUsable } from './coupon-rule'
 import { couponBase } from '@/utils/express-price'
 import { couponView, memberCoupons } from '@sandbox/coupons'
 import { sandboxServer } from '@sandbox/node'
+import { startTestApp, flush, openAsOpener, firePageEvent, type TestApp } from '@/test'
 
 describe('coupon usability', () => {
   it.each([

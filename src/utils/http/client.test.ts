@@ -3,15 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl, ok, relogin } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
-import { uiState } from '@/platform/ui'
-import { flush } from '@/platform/testing'
 import { AUTH_HEADER, CODE_FIELD, MAIN_API_BASE } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
-import { startTestApp } from '@/test/app'
 import { navigateTo } from '@/platform/runtime'
 import { saveBlob } from '@/platform/files'
 import { mainHttp, createHttpClient, tokenQueue } from './index'
+import { uiState, flush, startTestApp } from '@/test'
 
 const modals = () => uiState.modals.map((m) => ({ title: m.title, content: m.content }))
 
