@@ -5,6 +5,7 @@ import { resetDb } from '@sandbox/db'
 import { addBusyCheck, resetPlatform, takeRenderErrors, unmountTestApp } from '@/platform/testing'
 import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
+import { connectStoreSession } from '@/stores/session'
 
 // Requests the sandbox is answering; `flush` waits for them.
 const inFlight = new Set<string>()
@@ -32,6 +33,8 @@ beforeEach(() => {
   prompt.isLoading = false
   forgetWechatService()
   setActivePinia(createPinia())
+  // as the app does at start-up, so that stores and the request layer work without the app mounted
+  connectStoreSession()
 })
 
 afterEach(() => {

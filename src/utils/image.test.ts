@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chooseImages, compressImage } from './image'
-import { withPermission } from './permission'
+import { withPermission } from '@/composables/permission'
 import { readFileBlob } from '@/platform/files'
 import { useAuthStore } from '@/stores/auth'
 import { useUserStore } from '@/stores/user'

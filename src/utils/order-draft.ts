@@ -1,4 +1,6 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+// The draft key is to move to the hand-over keys of the pages; until then it stays with the user store.
+// eslint-disable-next-line no-restricted-imports
 import { ORDER_DRAFT_KEY } from '@/stores/user'
 import type { OrderDraft } from '@/types/express'
 

@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
-import { signalReload } from '@/utils/reload'
+import { signalReload } from '@/composables/reload'
 import { ROUTE, RECEIVER, SENDER, fillOrder } from './send-express/test-helpers'
 import { runtimeState, turnWheel, replyAndGoBack as answer, click, recordSends, requestsTo, sentToTop, signedInApp, stateOf } from '@/test'
 
