@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
 import { getDeviceInfo, type DeviceInfo } from '@/platform/device'
-import { removeStorageSync } from '@/platform/storage'
 import type { ApiResponse } from '@/utils/http'
 import { fetchMemberProfile } from '@/api/basic'
 import { fetchBindWechat, fetchWechatLogin } from '@/api/app'
@@ -10,12 +9,10 @@ import { createLogger } from '@/utils/logger'
 import { userStorage, TOKEN_KEY } from '@/utils/storage'
 import { pushClient } from '@/utils/push-log'
 import { logoutQiyu, syncQiyuUser } from '@/utils/qiyu'
+import { clearOrderDraft } from '@/composables/handover'
 import { useAppStore } from './app'
 
 const logger = createLogger()
-
-/** Storage key of the parcel order draft, removed with the session. */
-export const ORDER_DRAFT_KEY = 'allAddressInfo'
 
 export type { UserInfo, VipInfo }
 
@@ -139,11 +136,8 @@ export const useUserStore = defineStore('user', {
       this.initUserFinish = false
       this.initFinish = false
       this.overWeight = false
-      try {
-        removeStorageSync(ORDER_DRAFT_KEY)
-      } catch (error) {
-        console.log('remove: fail', error)
-      }
+      // The parcel order draft goes with the session.
+      clearOrderDraft()
     },
 
     async logout(): Promise<void> {

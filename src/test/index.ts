@@ -44,6 +44,18 @@ export {
   wechatState,
 } from '@/platform/wechat/scripting'
 export { turnWheel } from '@/platform/picker/scripting'
+export {
+  canvasDrawings,
+  queuedCanvasOps,
+  scriptImageInfo,
+  holdImageInfo,
+  heldImageInfo,
+  imageInfoRequests,
+  scriptCanvasExport,
+  configureAlbum,
+  scriptAlbumSave,
+  albumPictures,
+} from '@/platform/canvas/scripting'
 
 // ---- The app ----------------------------------------------------------------------------------
 

@@ -6,6 +6,7 @@ import { resetMedia } from '../media/scripting'
 import { resetNative } from '../native/scripting'
 import { resetWechat } from '../wechat/scripting'
 import { resetPay } from '../pay/scripting'
+import { resetCanvas } from '../canvas/scripting'
 import { clearStorageSync } from '../storage'
 import { Shell, navigateTo, reLaunch, startApp, DEFAULT_SCENE, type AppConfig, type AppHandlers, type LaunchOptions, type PageEntry } from '../runtime'
 import {
@@ -65,6 +66,7 @@ export function resetPlatform(): void {
   resetNative()
   resetWechat()
   resetPay()
+  resetCanvas()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
