@@ -1,4 +1,4 @@
-import { mainHttp, type RequestCustom } from '@/utils/http'
+import { mainHttp, type Paginator, type RequestCustom } from '@/utils/http'
 import type { AreaNode, HotCity } from '@/types/area'
 import type { GoodsKind } from '@/types/express'
 import type { UserInfo } from '@/types/user'
@@ -44,7 +44,7 @@ export interface HelpItem {
 
 /** One page of the help centre's questions (`data`: `data`, `current_page`, `last_page`). */
 export function fetchHelpList(params: { page: number }) {
-  return mainHttp.get<{ data: HelpItem[]; current_page: number; last_page: number }>('/basic/load-help-list', { params })
+  return mainHttp.get<Paginator<HelpItem>>('/basic/load-help-list', { params })
 }
 
 /** Saves the user's avatar and nickname. */
