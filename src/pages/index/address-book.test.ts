@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform/runtime'
@@ -7,17 +7,12 @@ import { useExpressStore } from '@/stores/express'
 import { addressBook, type BookEntry } from '@sandbox/addresses'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
-import { startTestApp, flush, openAsOpener, navigationSettled, firePageEvent, type TestApp } from '@/test'
+import { startTestApp, flush, openAsOpener, navigationSettled, firePageEvent, requestsTo, type TestApp } from '@/test'
 
-let bookCalls: { page: number; filter: { title: string; label_id: number } }[] = []
-const noteBookCalls = async ({ request }: { request: Request }) => {
-  if (request.url.endsWith('/basic/load-address-books')) bookCalls.push(await request.clone().json())
-}
+let bookCalls: ReturnType<typeof requestsTo> = []
 beforeEach(() => {
-  bookCalls = []
-  sandboxServer.events.on('request:start', noteBookCalls)
+  bookCalls = requestsTo('/basic/load-address-books')
 })
-afterEach(() => sandboxServer.events.removeListener('request:start', noteBookCalls))
 
 async function openBook(query: string, answers = ['addressInfo']) {
   const app = await startTestApp({ signedIn: true })
