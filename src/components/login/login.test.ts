@@ -7,7 +7,17 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { loginRecords, smsCodes, SANDBOX_SMS_CODE } from '@sandbox/handlers/login'
 import { pointEvents } from '@sandbox/handlers/record'
-import { configureDevice, adConversionCalls, scriptWechatLogin, wechatLog, runtimeState, type TestApp, startTestApp, flush, useFakeClock } from '@/test'
+import {
+  configureDevice,
+  adConversionCalls,
+  scriptWechatLogin,
+  wechatLog,
+  runtimeState,
+  type TestApp,
+  startTestApp,
+  flush,
+  useFakeClock,
+} from '@/test'
 
 const SEED_PHONE = '13800138000'
 const AGREEMENT_TIP = '请先阅读并同意隐私政策和用户协议'

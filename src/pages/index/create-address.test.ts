@@ -7,7 +7,18 @@ import { useAppStore } from '@/stores/app'
 import { useExpressStore } from '@/stores/express'
 import { addressBook } from '@sandbox/addresses'
 import { PICTURE_ADDRESS_TEXT } from '@sandbox/handlers/address'
-import { startTestApp, flush, openAsOpener, find as field, tap, typeInto, scriptMediaPick, turnWheel, type TestApp, requestsTo } from '@/test'
+import {
+  startTestApp,
+  flush,
+  openAsOpener,
+  find as field,
+  tap,
+  typeInto,
+  scriptMediaPick,
+  turnWheel,
+  type TestApp,
+  requestsTo,
+} from '@/test'
 
 /** The receiver record made from the parsed text of 张三, before the book gives it an id. */
 const ZHANG_SAN = {

@@ -12,7 +12,22 @@ import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import { ROUTE, RECEIVER, fillOrder } from './send-express/test-helpers'
-import { runtimeState, answerPaySheet, payLog, payState, scriptPayment, type PaymentScript, uiState, scriptWechatPhone, type PageHandle, type TestApp, click, requestsTo, signedInApp, stateOf } from '@/test'
+import {
+  runtimeState,
+  answerPaySheet,
+  payLog,
+  payState,
+  scriptPayment,
+  type PaymentScript,
+  uiState,
+  scriptWechatPhone,
+  type PageHandle,
+  type TestApp,
+  click,
+  requestsTo,
+  signedInApp,
+  stateOf,
+} from '@/test'
 
 const PAY_SUCCESS = 'pages/index/pay-success'
 

@@ -10,7 +10,17 @@ import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import { signalReload } from '@/composables/reload'
 import { ROUTE, RECEIVER, SENDER, fillOrder } from './send-express/test-helpers'
-import { runtimeState, turnWheel, replyAndGoBack as answer, click, recordSends, requestsTo, sentToTop, signedInApp, stateOf } from '@/test'
+import {
+  runtimeState,
+  turnWheel,
+  replyAndGoBack as answer,
+  click,
+  recordSends,
+  requestsTo,
+  sentToTop,
+  signedInApp,
+  stateOf,
+} from '@/test'
 
 function at(time: string) {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -7,7 +7,19 @@ import { startPullDownRefresh, switchTab, navigateTo, navigateBack } from '@/pla
 import { signalReload } from '@/composables/reload'
 import { useAppStore } from '@/stores/app'
 import * as wechat from '@/utils/wechat'
-import { startTestApp, flush, requestsTo, holdAnswers, navigationSettled, firePageEvent, dialedNumbers, uiState, type PageHandle, type TestApp, click } from '@/test'
+import {
+  startTestApp,
+  flush,
+  requestsTo,
+  holdAnswers,
+  navigationSettled,
+  firePageEvent,
+  dialedNumbers,
+  uiState,
+  type PageHandle,
+  type TestApp,
+  click,
+} from '@/test'
 
 const ROUTE = 'pages/record/index'
 

@@ -1,6 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onReady, onShow, onUnload, redirectTo, reLaunch, switchTab, useOpenerEventChannel, type AppConfig, type PageDef } from '@/platform/runtime'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  useOpenerEventChannel,
+  type AppConfig,
+  type PageDef,
+} from '@/platform/runtime'
 import { mountTestApp, flush } from '@/test'
 
 const log: string[] = []

@@ -8,7 +8,17 @@ import { resetWechat } from '../wechat/scripting'
 import { resetPay } from '../pay/scripting'
 import { resetCanvas } from '../canvas/scripting'
 import { clearStorageSync } from '../storage'
-import { Shell, navigateTo, reLaunch, startApp, DEFAULT_SCENE, type AppConfig, type AppHandlers, type LaunchOptions, type PageEntry } from '../runtime'
+import {
+  Shell,
+  navigateTo,
+  reLaunch,
+  startApp,
+  DEFAULT_SCENE,
+  type AppConfig,
+  type AppHandlers,
+  type LaunchOptions,
+  type PageEntry,
+} from '../runtime'
 import {
   appHidden,
   appShown,

@@ -7,7 +7,18 @@ import { navigateBack, navigateTo, switchTab } from '@/platform/runtime'
 import { signalReload } from '@/composables/reload'
 import { useAppStore } from '@/stores/app'
 import * as wechat from '@/utils/wechat'
-import { startTestApp, flush, requestsTo, dialedNumbers, uiState, turnWheel, type PageHandle, type TestApp, tap, useFakeClock } from '@/test'
+import {
+  startTestApp,
+  flush,
+  requestsTo,
+  dialedNumbers,
+  uiState,
+  turnWheel,
+  type PageHandle,
+  type TestApp,
+  tap,
+  useFakeClock,
+} from '@/test'
 
 const ROUTE = 'subpackages/record/detail'
 
