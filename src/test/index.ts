@@ -43,7 +43,7 @@ export {
   wechatLog,
   wechatState,
 } from '@/platform/wechat/scripting'
-export { turnWheel } from '@/platform/picker/scripting'
+export { turnWheel, pullScrollView, scrollViewTo } from '@/platform/picker/scripting'
 export {
   canvasDrawings,
   queuedCanvasOps,

@@ -5,7 +5,7 @@ import { readFileBlob } from '@/platform/files'
 import { useAuthStore } from '@/stores/auth'
 import { useUserStore } from '@/stores/user'
 import { fetchUploadMaterial } from '@/api/basic'
-import { materials } from '@sandbox/handlers/material'
+import { materials } from '@sandbox/materials'
 import { SEED_TOKEN } from '@sandbox/users'
 import { configureMedia, mediaPickRequests, scriptMediaPick } from '@/test'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getClipboardData } from '@/platform/device'
+import { pointEvents } from '@sandbox/events'
 import { navigateTo } from '@/platform/runtime'
-import { pointEvents } from '@sandbox/handlers/record'
 import { addUnit, copyStr, goBack, maskString, turnToPage } from './util'
 import { uiState, runtimeState, startTestApp } from '@/test'
 

@@ -5,8 +5,8 @@ import { useAreaStore } from '@/stores/area'
 import { appStorage, GUIDE_KEY } from '@/utils/storage'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
-import { loginRecords, smsCodes, SANDBOX_SMS_CODE } from '@sandbox/handlers/login'
-import { pointEvents } from '@sandbox/handlers/record'
+import { loginRecords, smsCodes, SANDBOX_SMS_CODE } from '@sandbox/accounts'
+import { pointEvents } from '@sandbox/events'
 import {
   configureDevice,
   adConversionCalls,

@@ -6,7 +6,7 @@ import { useAuthStore } from '@/stores/auth'
 import { useAppStore } from '@/stores/app'
 import { useExpressStore } from '@/stores/express'
 import { addressBook } from '@sandbox/addresses'
-import { PICTURE_ADDRESS_TEXT } from '@sandbox/handlers/address'
+import { PICTURE_ADDRESS_TEXT } from '@sandbox/content'
 import {
   startTestApp,
   flush,

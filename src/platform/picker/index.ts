@@ -5,3 +5,4 @@ export interface WheelRow {
 }
 
 export { default as WheelPicker } from './WheelPicker.vue'
+export { default as ScrollView } from './ScrollView.vue'

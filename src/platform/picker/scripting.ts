@@ -1,4 +1,6 @@
-/** The wheel pickers on screen, which tests turn as a finger would. */
+import { mountedScrollViews } from './scroll-views'
+
+/** The wheel pickers and scroll views on screen, which tests turn, pull and scroll as a finger would. */
 interface MountedWheel {
   turn(column: number, row: number): void
 }
@@ -19,4 +21,20 @@ export function turnWheel(column: number, row: number, picker = mounted.length -
   const wheel = mounted[picker]
   if (!wheel) throw new Error('no wheel picker is on screen')
   wheel.turn(column, row)
+}
+
+function scrollView(which: number) {
+  const view = mountedScrollViews[which < 0 ? mountedScrollViews.length + which : which]
+  if (!view) throw new Error('no scroll view is on screen')
+  return view
+}
+
+/** Pulls a scroll view (the last one mounted unless told) down past its refresh threshold and lets go. */
+export function pullScrollView(which = -1): void {
+  scrollView(which).pull()
+}
+
+/** Scrolls a scroll view (the last one mounted unless told) to the end of its content, or back to the top. */
+export function scrollViewTo(where: 'end' | 'top', which = -1): void {
+  scrollView(which).scrollTo(where)
 }
