@@ -1,5 +1,6 @@
 import type { AppConfig, PageDef, TabBarConfig } from '@/platform/runtime'
 import type { Component } from 'vue'
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_MAX_ZOOM, MAP_TILE_URL } from '@/config'
 
 import HomePage from './pages/index/index.vue'
 
@@ -128,4 +129,5 @@ export const appConfig: AppConfig = {
   defaultTitle: '寄快递',
   pages,
   tabBar,
+  map: { url: MAP_TILE_URL, attribution: MAP_TILE_ATTRIBUTION, maxNativeZoom: MAP_TILE_MAX_ZOOM },
 }

@@ -15,6 +15,7 @@ import { orderHandlers } from './orders'
 import { couponListHandlers } from './coupon-list'
 import { orderPayHandlers } from './order-pay'
 import { rewardHandlers } from './reward'
+import { tileHandlers } from './tiles'
 
 /** Every handler of the two sandboxed APIs. */
 export const handlers = [
@@ -35,4 +36,5 @@ export const handlers = [
   ...pictureHandlers,
   ...addressHandlers,
   ...materialHandlers,
+  ...tileHandlers,
 ]

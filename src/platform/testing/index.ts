@@ -5,6 +5,7 @@ import { resetMedia } from '../media'
 import { resetNative } from '../native'
 import { resetWechat } from '../wechat'
 import { resetPay } from '../pay'
+import { resetMap } from '../map/scripting'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -71,6 +72,7 @@ export function resetPlatform(): void {
   resetNative()
   resetWechat()
   resetPay()
+  resetMap()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
