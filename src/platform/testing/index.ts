@@ -5,6 +5,7 @@ import { resetMedia } from '../media'
 import { resetNative } from '../native'
 import { resetWechat } from '../wechat'
 import { resetPay } from '../pay'
+import { resetLocation } from '../device/location/scripting'
 import { resetMap } from '../map/scripting'
 import { clearStorageSync } from '../storage'
 import {
@@ -72,6 +73,7 @@ export function resetPlatform(): void {
   resetNative()
   resetWechat()
   resetPay()
+  resetLocation()
   resetMap()
   try {
     clearStorageSync()
