@@ -7,6 +7,7 @@ import { resetWechat } from '../wechat'
 import { resetPay } from '../pay'
 import { resetLocation } from '../device/location/scripting'
 import { resetMap } from '../map/scripting'
+import { resetContact } from '../contact/scripting'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -75,6 +76,7 @@ export function resetPlatform(): void {
   resetPay()
   resetLocation()
   resetMap()
+  resetContact()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
