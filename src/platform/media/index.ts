@@ -262,3 +262,7 @@ export function getImageInfo(options: { src: string } & Callbacks<ImageInfo>): P
 }
 
 export type { PlatformError }
+
+/** A picture whose long press opens the platform's picture menu (save it, recognise a code in it). */
+export { default as LongPressImage } from './LongPressImage.vue'
+export { openPictureMenu, type ImageMode } from './picture-menu'

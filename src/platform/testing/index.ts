@@ -8,6 +8,7 @@ import { resetPay } from '../pay'
 import { resetLocation } from '../device/location/scripting'
 import { resetMap } from '../map/scripting'
 import { resetContact } from '../contact/scripting'
+import { resetPictureMenu } from '../media/scripting'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -77,6 +78,7 @@ export function resetPlatform(): void {
   resetLocation()
   resetMap()
   resetContact()
+  resetPictureMenu()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
