@@ -14,4 +14,9 @@ export async function startSandbox(): Promise<void> {
     quiet: true,
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
   })
+  // Checks the browser tests run inside the page; fetched only when called.
+  ;(globalThis as { zmlSandbox?: unknown }).zmlSandbox = {
+    drawCheckPoster: () => import('./canvas-check').then((m) => m.drawCheckPoster()),
+    showRichTextCheck: () => import('./rich-text-check').then((m) => m.showRichTextCheck()),
+  }
 }

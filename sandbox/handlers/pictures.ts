@@ -4,7 +4,8 @@ import { COURIERS } from '../couriers'
 
 /**
  * The picture hosts of the sandbox: every picture the service would serve is drawn here as a
- * small SVG, so that a local run shows logos, banners and icons in their places.
+ * small SVG, so that a local run shows logos, banners and icons in their places. The hosts allow
+ * reading from any origin, as the service's picture hosts must for pictures drawn on a canvas.
  */
 const PALETTE = ['#ff5232', '#ff8a3d', '#2f7cf6', '#16b67f', '#8e5cf7', '#f5a623', '#e8445a']
 
@@ -20,7 +21,9 @@ function escape(text: string): string {
 
 function svg(body: string, width: number, height: number): Response {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
-  return new HttpResponse(doc, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  return new HttpResponse(doc, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
+  })
 }
 
 function logo(code: string): Response {

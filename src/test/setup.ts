@@ -1,3 +1,4 @@
+import './dom-fixes'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { sandboxServer } from '@sandbox/node'

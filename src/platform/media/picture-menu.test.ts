@@ -4,6 +4,7 @@ import { startTestApp } from '@/test/app'
 import { uiState } from '../ui'
 import { LongPressImage } from './index'
 import { choosePictureMenu, pictureMenuLog, pictureMenuState, scriptPictureMenu } from './scripting'
+import { albumPictures, configureAlbum, scriptAlbumSave } from '../canvas/scripting'
 
 const QR = 'https://img.zumeli.sandbox/service/qrcode.png'
 
@@ -57,18 +58,28 @@ describe('long press on a picture', () => {
 
 describe('picture menu outcomes', () => {
   it.each([
-    ['saves the picture', { kind: 'save' as const }, ['已保存到系统相册'], [QR], []],
-    ['says a refused album permission', { kind: 'save' as const, refused: true }, ['保存失败，请在设置中允许访问相册'], [], []],
-    ['says when the picture holds no code', { kind: 'recognise' as const, text: null }, ['未识别到二维码'], [], [{ src: QR, text: null }]],
-  ])('%s', (_name, script, toastTitles, saved, recognised) => {
-    scriptPictureMenu(script)
+    ['saves the picture to the album', () => undefined, ['已保存到系统相册'], [QR]],
+    ['says a refused album permission', () => configureAlbum({ permission: 'denied' }), ['保存失败，请在设置中允许访问相册'], []],
+    ['says a failed save', () => scriptAlbumSave({ fail: 'disk full' }), ['保存失败'], []],
+  ])('%s', async (_name, arrange, toastTitles, saved) => {
+    arrange()
+    scriptPictureMenu({ kind: 'save' })
     const picture = mountPicture()
     picture.element.dispatchEvent(new Event('contextmenu', { cancelable: true }))
-    return vi.waitFor(() => {
-      expect(toasts()).toEqual(toastTitles)
-      expect(pictureMenuLog()).toMatchObject({ saved, recognised })
-      picture.unmount()
-    })
+    await vi.waitFor(() => expect(toasts()).toEqual(toastTitles))
+    expect(pictureMenuLog().saved).toEqual(saved)
+    expect(albumPictures().length).toBe(saved.length)
+    picture.unmount()
+  })
+
+  it('says when the picture holds no code', async () => {
+    scriptPictureMenu({ kind: 'recognise', text: null })
+    const picture = mountPicture()
+    picture.element.dispatchEvent(new Event('contextmenu', { cancelable: true }))
+    await vi.waitFor(() => expect(toasts()).toEqual(['未识别到二维码']))
+    expect(pictureMenuLog().recognised).toEqual([{ src: QR, text: null }])
+    expect(pictureMenuState.result).toBeNull()
+    picture.unmount()
   })
 
   it('shows what a recognised code says, which the person can copy', async () => {

@@ -1,3 +1,7 @@
+import type { PlatformError } from '../callbacks'
+import { saveImageToPhotosAlbum } from '../canvas/album'
+import { canDraw, decodePicture, getImageInfo } from '../canvas/picture'
+import { readFileBlob } from '../files'
 import { showToast } from '../ui'
 import { pictureMenuState } from './menu-state'
 
@@ -7,18 +11,18 @@ import { pictureMenuState } from './menu-state'
  * the person how it went; the app hears nothing of it.
  *
  * The web stand-in is a sandbox device. Tests script the choice and read what was done; without a
- * script a menu lets the person choose: saving downloads the picture, recognising reads a QR code
- * from it and shows what it says.
+ * script a menu lets the person choose. Saving goes through the photo album device (a download in
+ * a browser); recognising reads a QR code from the picture and shows what it says.
  */
 
 /** How a picture fills its frame, as the runtime's pictures take it. */
 export type ImageMode = 'scaleToFill' | 'aspectFit' | 'aspectFill' | 'widthFix'
 
 export type PictureMenuScript =
-  /** Saves the picture; `refused` when the album permission is refused. */
-  | { kind: 'save'; refused?: boolean }
-  /** Recognises a code: its content, or null when the picture holds none. */
-  | { kind: 'recognise'; text: string | null }
+  /** Saves the picture to the album (whose permission and failures the album device decides). */
+  | { kind: 'save' }
+  /** Recognises a code: this content, or null for a picture that holds none (read from the picture when not given). */
+  | { kind: 'recognise'; text?: string | null }
   | { kind: 'cancel' }
 
 export interface PictureMenuLog {
@@ -50,57 +54,44 @@ function toast(title: string) {
   void showToast({ title, icon: 'none' })
 }
 
-/** Fetches the picture's bytes (pictures of other hosts that refuse this cannot be saved or read). */
-async function pictureBlob(src: string): Promise<Blob> {
-  const res = await fetch(src)
-  if (!res.ok) throw new Error(`picture answered ${res.status}`)
-  return res.blob()
+/** A local copy of the picture (pictures of hosts that refuse to be read cannot be saved or read). */
+async function localCopy(src: string): Promise<string> {
+  return (await getImageInfo({ src })).path
 }
 
-async function download(src: string): Promise<void> {
-  const blob = await pictureBlob(src)
-  const url = URL.createObjectURL(blob)
-  const a = document.createElement('a')
-  a.href = url
-  a.download = decodeURIComponent(new URL(src, location.href).pathname.split('/').pop() || 'picture') || 'picture'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  setTimeout(() => URL.revokeObjectURL(url), 10_000)
+/** Saves the picture to the album and says how it went. */
+async function save(src: string): Promise<void> {
+  try {
+    await saveImageToPhotosAlbum({ filePath: await localCopy(src) })
+    log.saved.push(src)
+    toast('已保存到系统相册')
+  } catch (error) {
+    const refused = /auth den/i.test((error as PlatformError)?.errMsg ?? '')
+    toast(refused ? '保存失败，请在设置中允许访问相册' : '保存失败')
+  }
 }
 
-/** Reads a QR code from the picture, in the browser. */
+/** Reads a QR code from the picture, in a document that can draw (nothing elsewhere). */
 async function readCode(src: string): Promise<string | null> {
-  const [blob, { default: jsQR }] = await Promise.all([pictureBlob(src), import('jsqr')])
-  const bitmap = await createImageBitmap(blob)
+  if (!canDraw()) return null
+  const [blob, { default: jsQR }] = await Promise.all([localCopy(src).then(readFileBlob), import('jsqr')])
+  const picture = await decodePicture(blob)
   const canvas = document.createElement('canvas')
-  canvas.width = bitmap.width
-  canvas.height = bitmap.height
+  canvas.width = picture.width
+  canvas.height = picture.height
   const ctx = canvas.getContext('2d')
   if (!ctx) return null
-  ctx.drawImage(bitmap, 0, 0)
+  ctx.drawImage(picture.source, 0, 0)
   const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height)
   return jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null
 }
 
-async function carryOut(src: string, choice: PictureMenuScript, scripted: boolean): Promise<void> {
+async function carryOut(src: string, choice: PictureMenuScript): Promise<void> {
   switch (choice.kind) {
     case 'save':
-      if (choice.refused) {
-        toast('保存失败，请在设置中允许访问相册')
-        return
-      }
-      try {
-        if (!scripted) await download(src)
-        log.saved.push(src)
-        toast('已保存到系统相册')
-      } catch {
-        toast('保存失败')
-      }
-      return
+      return save(src)
     case 'recognise': {
-      let text = choice.text
-      if (!scripted) text = await readCode(src).catch(() => null)
+      const text = choice.text !== undefined ? choice.text : await readCode(src).catch(() => null)
       log.recognised.push({ src, text })
       if (text === null) toast('未识别到二维码')
       else pictureMenuState.result = { src, text }
@@ -116,7 +107,7 @@ export function openPictureMenu(src: string): void {
   if (!src || pictureMenuState.menu) return
   log.opened.push(src)
   const script = scripts.shift()
-  if (script) void carryOut(src, script, true)
+  if (script) void carryOut(src, script)
   else pictureMenuState.menu = { src }
 }
 
@@ -125,8 +116,8 @@ export function choosePictureMenu(choice: 'save' | 'recognise' | 'cancel'): Prom
   const menu = pictureMenuState.menu
   if (!menu) throw new Error('no picture menu is open')
   pictureMenuState.menu = null
-  const outcome: PictureMenuScript = choice === 'recognise' ? { kind: 'recognise', text: null } : { kind: choice }
-  return carryOut(menu.src, outcome, false)
+  const outcome: PictureMenuScript = choice === 'recognise' ? { kind: 'recognise' } : { kind: choice }
+  return carryOut(menu.src, outcome)
 }
 
 export function closePictureResult(): void {

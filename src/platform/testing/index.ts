@@ -9,6 +9,7 @@ import { resetLocation } from '../device/location/scripting'
 import { resetMap } from '../map/scripting'
 import { resetContact } from '../contact/scripting'
 import { resetPictureMenu } from '../media/scripting'
+import { resetCanvas } from '../canvas/scripting'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -79,6 +80,7 @@ export function resetPlatform(): void {
   resetMap()
   resetContact()
   resetPictureMenu()
+  resetCanvas()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
