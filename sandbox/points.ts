@@ -1,10 +1,11 @@
 import dayjs from 'dayjs'
 import { IMAGE_CDN, WEB_SITE } from '@/config'
-import { table } from '../db'
-import { fail, ok, userPost } from '../respond'
-import type { SandboxUser } from '../users'
-import { LEVELS as VIP_LEVELS } from '../levels'
-import { sentOrders } from './vip'
+import { table } from './db'
+import { dayFromToday, nowText } from './clock'
+import { changeUser, type SandboxUser } from './users'
+import { LEVELS as VIP_LEVELS, sentOrders } from './levels'
+
+/** The points of the service: daily sign-in, weekly tasks and the points shop. */
 
 /** Points of the sign-in days of a week, in order. */
 const SIGN_POINTS = [5, 5, 10, 10, 15, 15, 30]
@@ -61,16 +62,19 @@ export const INTEGRAL_GOODS: Goods[] = [
 
 /** Each user's points record: the days signed in (YYYY-MM-DD) and the tasks claimed this week. */
 export const pointRecords = table<Record<string, { signed: string[]; claimed: string[] }>>('pointRecords', () => ({
-  U10086: { signed: [dayjs().subtract(1, 'day').format('YYYY-MM-DD')], claimed: ['follow_wechat'] },
+  U10086: { signed: [dayFromToday(-1)], claimed: ['follow_wechat'] },
 }))
 
 /** Exchanges of points for goods, oldest first. */
 export const pointExchanges = table<{ user: string; good_key: string; integral: number; at: string }[]>('pointExchanges', () => [])
 
+/** The user's points record, to be changed. */
 function recordOf(user: SandboxUser) {
-  const all = pointRecords()
+  const all = pointRecords.edit()
   return (all[user.unique_id] ??= { signed: [], claimed: [] })
 }
+
+const EMPTY_RECORD = { signed: [] as string[], claimed: [] as string[] }
 
 /** How many days in a row the user has signed in, up to today (or yesterday). */
 function streak(signed: string[]): number {
@@ -84,51 +88,52 @@ function streak(signed: string[]): number {
   return n
 }
 
-export const pointHandlers = [
-  userPost('/jf/integral-config', ({ user }) => {
-    const record = recordOf(user)
-    const signedToday = record.signed.includes(dayjs().format('YYYY-MM-DD'))
-    const run = streak(record.signed)
-    // Days of the current week of the sign-in run that are done.
-    const done = run === 0 ? 0 : signedToday ? ((run - 1) % SIGN_POINTS.length) + 1 : run % SIGN_POINTS.length
-    return ok({
-      goods_list: INTEGRAL_GOODS,
-      sign_task: SIGN_POINTS.map((integral, i) => ({ integral, value: `第${i + 1}天`, completed: i < done })),
-      week_task: TASKS.map((t) => ({ key: t.key, icon: t.icon, value: t.value, integral: t.integral, completed: record.claimed.includes(t.key) })),
-      today_sign: signedToday,
-      tietu_url: `${WEB_SITE}/add-mini-program.html`,
-    })
-  }),
+/** The points page: the goods, the week of sign-in days, the tasks. */
+export function pointsConfig(user: SandboxUser) {
+  const record = pointRecords()[user.unique_id] ?? EMPTY_RECORD
+  const signedToday = record.signed.includes(dayFromToday())
+  const run = streak(record.signed)
+  // Days of the current week of the sign-in run that are done.
+  const done = run === 0 ? 0 : signedToday ? ((run - 1) % SIGN_POINTS.length) + 1 : run % SIGN_POINTS.length
+  return {
+    goods_list: INTEGRAL_GOODS,
+    sign_task: SIGN_POINTS.map((integral, i) => ({ integral, value: `第${i + 1}天`, completed: i < done })),
+    week_task: TASKS.map((t) => ({ key: t.key, icon: t.icon, value: t.value, integral: t.integral, completed: record.claimed.includes(t.key) })),
+    today_sign: signedToday,
+    tietu_url: `${WEB_SITE}/add-mini-program.html`,
+  }
+}
 
-  userPost('/jf/integral-singed', ({ user }) => {
-    const record = recordOf(user)
-    const today = dayjs().format('YYYY-MM-DD')
-    if (record.signed.includes(today)) return fail('今日已签到')
-    const day = streak(record.signed) % SIGN_POINTS.length
-    record.signed.push(today)
-    user.valid_integral += SIGN_POINTS[day]
-    return ok({ integral: SIGN_POINTS[day] }, '签到成功')
-  }),
+/** Today's sign-in and its points; the refusal text when the user signed in today already. */
+export function signIn(user: SandboxUser): { integral: number } | string {
+  const today = dayFromToday()
+  if ((pointRecords()[user.unique_id] ?? EMPTY_RECORD).signed.includes(today)) return '今日已签到'
+  const record = recordOf(user)
+  const day = streak(record.signed) % SIGN_POINTS.length
+  record.signed.push(today)
+  changeUser(user).valid_integral += SIGN_POINTS[day]
+  return { integral: SIGN_POINTS[day] }
+}
 
-  userPost('/jf/integral-receive', ({ user, body }) => {
-    const task = TASKS.find((t) => t.key === body.type)
-    if (!task) return fail('任务不存在')
-    const record = recordOf(user)
-    if (record.claimed.includes(task.key)) return fail('该任务奖励已领取')
-    if (task.doneWhen && !task.doneWhen(user)) return fail('任务未完成，完成后再来领取')
-    record.claimed.push(task.key)
-    user.valid_integral += task.integral
-    return ok({ integral: task.integral }, '领取成功')
-  }),
+/** The points of a done task; the refusal text when there is no such task, or it is not done or was claimed. */
+export function claimTask(user: SandboxUser, key: unknown): { integral: number } | string {
+  const task = TASKS.find((t) => t.key === key)
+  if (!task) return '任务不存在'
+  if ((pointRecords()[user.unique_id] ?? EMPTY_RECORD).claimed.includes(task.key)) return '该任务奖励已领取'
+  if (task.doneWhen && !task.doneWhen(user)) return '任务未完成，完成后再来领取'
+  recordOf(user).claimed.push(task.key)
+  changeUser(user).valid_integral += task.integral
+  return { integral: task.integral }
+}
 
-  userPost('/jf/integral-exchange', ({ user, body }) => {
-    const goods = INTEGRAL_GOODS.find((g) => g.key === body.good_key)
-    if (!goods) return fail('商品不存在或已下架')
-    if (goods.type === 'vip' && user.vip_level >= Number(goods.vip_level)) return fail('您已达到或高于该会员等级')
-    if (user.valid_integral < goods.integral) return fail('积分不足')
-    user.valid_integral -= goods.integral
-    if (goods.type === 'vip') user.vip_level = Number(goods.vip_level)
-    pointExchanges().push({ user: user.unique_id, good_key: goods.key, integral: goods.integral, at: dayjs().format('YYYY-MM-DD HH:mm:ss') })
-    return ok({}, '兑换成功')
-  }),
-]
+/** Exchanges points for goods; the refusal text when the goods are gone, unfit or too dear. */
+export function exchangePoints(user: SandboxUser, key: unknown): string | null {
+  const goods = INTEGRAL_GOODS.find((g) => g.key === key)
+  if (!goods) return '商品不存在或已下架'
+  if (goods.type === 'vip' && user.vip_level >= Number(goods.vip_level)) return '您已达到或高于该会员等级'
+  if (user.valid_integral < goods.integral) return '积分不足'
+  changeUser(user).valid_integral -= goods.integral
+  if (goods.type === 'vip') user.vip_level = Number(goods.vip_level)
+  pointExchanges.edit().push({ user: user.unique_id, good_key: goods.key, integral: goods.integral, at: nowText() })
+  return null
+}

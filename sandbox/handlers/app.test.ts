@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AUTH_HEADER, CODE_FIELD, SUCCESS } from '@/config'
 import { mainUrl } from '../respond'
 import { SEED_TOKEN } from '../users'
-import { SANDBOX_SMS_CODE } from './login'
-import { MERGE_REQUIRED } from './account'
+import { MERGE_REQUIRED, SANDBOX_SMS_CODE } from '../accounts'
 
 /** Posts to the sandbox as the app would, and gives the answer's code, msg and data. */
 async function post(path: string, body: unknown, token?: string) {
@@ -45,7 +44,7 @@ describe('sandbox logins', () => {
   })
 })
 
-describe('sandbox phone binding and teams', () => {
+describe('sandbox phone and WeChat binding', () => {
   it('asks for consent before binding a number that has an account, then switches to that account', async () => {
     await post('/app/send-code', { phone: '13700000002', type: 'login' })
     const other = await phoneLogin('13700000002')
@@ -59,13 +58,18 @@ describe('sandbox phone binding and teams', () => {
     expect((await post('/basic/member-profile', {}, other.data.token)).code).not.toBe(SUCCESS)
   })
 
-  it('joins a team once, and refuses unknown and full teams', async () => {
-    expect((await post('/vip/join-team', { team_code: 'NOPE42' }, SEED_TOKEN)).msg).toBe('小队不存在或已解散')
-    expect((await post('/vip/join-team', { team_code: 'ZK4W8P' }, SEED_TOKEN)).msg).toBe('该小队已满员')
-    expect((await post('/vip/join-team', { team_code: 'ZT7Q2M' }, SEED_TOKEN)).code).toBe(SUCCESS)
-    expect((await post('/vip/join-team', { team_code: 'ZT7Q2M' }, SEED_TOKEN)).msg).toBe('您已在该小队中')
-    const team = await post('/vip/load-team-member', {}, SEED_TOKEN)
-    expect(team.data.team_info.code).toBe('ZT7Q2M')
-    expect(team.data.member_list.map((m: { unique_id: string }) => m.unique_id)).toContain('U10086')
+  it('binds a phone account to WeChat once: the WeChat login then finds it, and no other account may take it', async () => {
+    await post('/app/send-code', { phone: '13700000003', type: 'login' })
+    const phoneUser = await phoneLogin('13700000003')
+    expect((await post('/app/bind-wechat', { code: 'nonsense' }, phoneUser.data.token)).msg).toBe('微信授权失败，请重试')
+    const bound = await post('/app/bind-wechat', { code: 'wxsbx.o-bind-1.c1' }, phoneUser.data.token)
+    expect(bound.code).toBe(SUCCESS)
+    expect((await post('/basic/member-profile', {}, phoneUser.data.token)).data).toMatchObject({ wechat_bound: 1, mobile: '13700000003' })
+    expect((await post('/app/bind-wechat', { code: 'wxsbx.o-bind-1.c1' }, phoneUser.data.token)).msg).toBe('授权已过期，请重新授权')
+
+    const login = await post('/app/wechat-login', { code: 'wxsbx.o-bind-1.c2', pid: '' })
+    expect(login.data.is_new_register).toBe(false)
+    expect((await post('/basic/member-profile', {}, login.data.token)).data.mobile).toBe('13700000003')
+    expect((await post('/app/bind-wechat', { code: 'wxsbx.o-bind-1.c3' }, SEED_TOKEN)).msg).toBe('该微信已绑定其他账号')
   })
 })

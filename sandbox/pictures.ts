@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { IMAGE_CDN, IMAGE_HOST, SHARE_IMAGE_HOST, STATIC_HOST } from '@/config'
-import { COURIERS } from '../couriers'
+import { COURIERS } from './couriers'
 
 /**
  * The picture hosts of the sandbox: every picture the service would serve is drawn here as a
