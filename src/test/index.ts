@@ -45,6 +45,35 @@ export {
 } from '@/platform/wechat/scripting'
 export { turnWheel, pullScrollView, scrollViewTo } from '@/platform/picker/scripting'
 export {
+  scriptPictureMenu,
+  pictureMenuLog,
+  choosePictureMenu,
+  closePictureResult,
+  pictureMenuState,
+  type PictureMenuScript,
+} from '@/platform/media/scripting'
+export {
+  configureContact,
+  scriptContact,
+  contactLog,
+  sendContactMessage,
+  leaveContactSheet,
+  contactState,
+  GREETING,
+  AUTO_REPLY,
+  type ContactScript,
+} from '@/platform/contact/scripting'
+export {
+  scriptLocation,
+  locationRequests,
+  configureLocationPlaces,
+  answerLocationSheet,
+  locationState,
+  SEEDED_PLACES,
+  type LocationScript,
+} from '@/platform/device/location/scripting'
+export { mapCalls, mapView, type MapCall } from '@/platform/map/scripting'
+export {
   canvasDrawings,
   queuedCanvasOps,
   scriptImageInfo,

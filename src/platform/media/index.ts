@@ -182,3 +182,7 @@ export function compressImage(options: CompressImageOptions): Promise<{ tempFile
 export { getImageInfo, type PictureInfo as ImageInfo } from '../canvas/picture'
 
 export type { PlatformError }
+
+/** A picture whose long press opens the platform's picture menu (save it, recognise a code in it). */
+export { default as LongPressImage } from './LongPressImage.vue'
+export { openPictureMenu, type ImageMode } from './picture-menu'

@@ -50,3 +50,16 @@ export function takePick(request: PickRequest): PickOutcome | undefined {
 export function isTakenAway(api: MediaApi): boolean {
   return unavailable.has(api)
 }
+
+// ---- The picture menu ----------------------------------------------------------------------
+
+export {
+  scriptPictureMenu,
+  pictureMenuLog,
+  choosePictureMenu,
+  closePictureResult,
+  resetPictureMenu,
+  type PictureMenuScript,
+  type PictureMenuLog,
+} from './picture-menu'
+export { pictureMenuState } from './menu-state'

@@ -24,6 +24,7 @@ export {
   onPageScroll,
   useOpenerEventChannel,
   usePage,
+  usePageId,
 } from './page'
 export { measureElement } from './measure'
 export { lazyComponent } from './lazy'

@@ -6,6 +6,10 @@ import { resetMedia } from '../media/scripting'
 import { resetNative } from '../native/scripting'
 import { resetWechat } from '../wechat/scripting'
 import { resetPay } from '../pay/scripting'
+import { resetLocation } from '../device/location/scripting'
+import { resetMap } from '../map/scripting'
+import { resetContact } from '../contact/scripting'
+import { resetPictureMenu } from '../media/scripting'
 import { resetCanvas } from '../canvas/scripting'
 import { clearStorageSync } from '../storage'
 import {
@@ -76,6 +80,10 @@ export function resetPlatform(): void {
   resetNative()
   resetWechat()
   resetPay()
+  resetLocation()
+  resetMap()
+  resetContact()
+  resetPictureMenu()
   resetCanvas()
   try {
     clearStorageSync()
