@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { uiState } from '@/platform/ui'
+import { uiState } from '@/test'
 import { useAppStore } from '@/stores/app'
 import { useOrderSteps, type OrderCheck } from './order-steps'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { uiState } from '@/platform/ui'
+import { uiState } from '@/test'
 import { payCancel } from '@/utils/app-pay'
 import { usePaymentRun, type PaymentSteps } from './payment'
 

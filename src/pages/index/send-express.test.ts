@@ -3,16 +3,26 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { users } from '@sandbox/users'
-import { navigateBack, runtimeState } from '@/platform/runtime'
+import { navigateBack } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { turnWheel } from '@/platform/picker'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
-import { signalReload } from '@/utils/reload'
-import type { PageHandle } from '@/platform/testing'
-import { popupShown, wheelRows } from '@/test/dom'
-import { ROUTE, RECEIVER, SENDER, activeTab, answer, click, couriers, fillOrder, recordSends, requestsTo, sentToTop, signedInApp } from './send-express/test-helpers'
+import { signalReload } from '@/composables/reload'
+import { ROUTE, RECEIVER, SENDER, activeTab, couriers, fillOrder } from './send-express/test-helpers'
+import {
+  runtimeState,
+  turnWheel,
+  replyAndGoBack as answer,
+  click,
+  popupShown,
+  recordSends,
+  requestsTo,
+  sentToTop,
+  signedInApp,
+  wheelRows,
+  type PageHandle,
+} from '@/test'
 
 function at(time: string) {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -3,10 +3,8 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { users } from '@sandbox/users'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
-import { holdAnswers } from '@/test/requests'
-import { filled, parcelOrder, requestsTo, type TestOrder } from './test-helpers'
+import { flush, holdAnswers, requestsTo, uiState } from '@/test'
+import { filled, parcelOrder, type TestOrder } from './test-helpers'
 
 /** The seeded user at a membership level, with the receiver and 1 kg of goods in; 圆通 is selected. */
 async function pricedOrder(level: number, balance = 20) {

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { SEED_TOKEN } from '@sandbox/users'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { flush } from '@/platform/testing'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
-import { inScope } from '@/test/scope'
+import { SEED_TOKEN, flush, inScope } from '@/test'
 import { useOrderForm } from './use-order-form'
 import { RECEIVER, SENDER } from './test-helpers'
 

@@ -4,10 +4,9 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { orders } from '@sandbox/orders'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { useExpressStore } from '@/stores/express'
-import { RECEIVER, SENDER, filled, parcelOrder, requestsTo } from './test-helpers'
+import { flush, requestsTo, uiState } from '@/test'
+import { RECEIVER, SENDER, filled, parcelOrder } from './test-helpers'
 
 afterEach(() => vi.useRealTimers())
 
