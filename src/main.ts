@@ -1,3 +1,4 @@
+import '@/styles/theme.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { Shell, startApp, reportError } from '@/platform/runtime'
