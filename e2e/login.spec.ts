@@ -13,11 +13,22 @@ async function expireSandboxSessions(page: Page) {
   // Edited from a page of the same site where the app is not running, so that no answer the app
   // is still receiving writes the sandbox's tables back over the change.
   await page.goto('/sandbox-site/user-agreement.html')
-  await page.evaluate(() => {
-    const db = JSON.parse(localStorage.getItem('zml-sandbox-db') ?? '{}') as { sessions?: Record<string, string> }
-    db.sessions = {}
-    localStorage.setItem('zml-sandbox-db', JSON.stringify(db))
-  })
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zml-sandbox')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const tx = open.result.transaction('tables', 'readwrite')
+          tx.objectStore('tables').put({}, 'sessions')
+          tx.oncomplete = () => {
+            open.result.close()
+            resolve()
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+  )
 }
 
 test.describe('login and the home tab', () => {

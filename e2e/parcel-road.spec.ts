@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fillGoods, parseAddress, pickAreaBySearch, routePage } from './steps'
-import { cards, chooseFilter, openOrder, ordersTab, pullToRefresh, searchOrders, waybillOf } from './helpers/orders'
+import { cards, chooseFilter, openOrder, openOrdersTab, ordersTab, pullToRefresh, searchOrders, waybillOf } from './helpers/orders'
 
 const HOME = 'pages/index/index'
 const FORM = 'pages/index/create-address'
@@ -129,4 +129,11 @@ test('the whole parcel road: log in, two addresses, goods, quotes, a pickup slot
   await expect(detail).toContainText(waybill)
   await expect(detail).toContainText('待揽收')
   await expect(detail).toContainText('周宁')
+
+  // The sandbox keeps what it was told: after a reload the session and the order are still there.
+  await page.reload()
+  await openOrdersTab(page)
+  await searchOrders(page, waybill)
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).first()).toContainText('周宁')
 })

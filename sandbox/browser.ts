@@ -1,17 +1,39 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { persistIn, saveDb } from './db'
+import { keepTablesIn, saveTables } from './db'
+import { indexedDbTables, movingLegacyTables } from './table-store'
+import { seedExtraOrders } from './orders'
+import { showSaveStatus } from './banner'
 
-const DB_KEY = 'zml-sandbox-db'
+/** Where earlier versions kept the tables (one localStorage value). */
+const LEGACY_KEY = 'zml-sandbox-db'
+/**
+ * A setting of the sandbox: this many more orders of the seeded user are seeded (for benchmarks
+ * of long lists). Read when the orders table is seeded, that is on a start with no saved tables.
+ */
+export const SEED_ORDERS_KEY = 'zml-sandbox-seed-orders'
 
-/** Starts the sandbox in the browser: a service worker answers the two API hosts. */
+/**
+ * Starts the sandbox in the browser: loads the kept tables, then a service worker answers the two
+ * API hosts. The app's requests wait until it resolves.
+ */
 export async function startSandbox(): Promise<void> {
-  persistIn(DB_KEY)
+  seedExtraOrders(Number(localStorage.getItem(SEED_ORDERS_KEY) ?? 0))
+  await keepTablesIn(movingLegacyTables(indexedDbTables(), localStorage, LEGACY_KEY), { onStatus: showSaveStatus })
+  // Changes not yet written are written before the page goes away.
+  addEventListener('pagehide', () => void saveTables())
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void saveTables()
+  })
   const worker = setupWorker(...handlers)
-  worker.events.on('response:mocked', () => saveDb())
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
   })
+  // Checks the browser tests run inside the page; fetched only when called.
+  ;(globalThis as { zmlSandbox?: unknown }).zmlSandbox = {
+    drawCheckPoster: () => import('./canvas-check').then((m) => m.drawCheckPoster()),
+    showRichTextCheck: () => import('./rich-text-check').then((m) => m.showRichTextCheck()),
+  }
 }

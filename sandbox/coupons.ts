@@ -1,4 +1,5 @@
-import { table } from './db'
+import { nextId, table } from './db'
+import { dayFromToday } from './clock'
 
 /** A coupon a user holds, as the service keeps it. */
 export interface SandboxCoupon {
@@ -15,13 +16,6 @@ export interface SandboxCoupon {
   created_at: string
 }
 
-function day(offset: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 function coupon(id: number, money: number, title: string, limit: number, validDays: number, status: 0 | 1 | 2 = 0): SandboxCoupon {
   return {
     id,
@@ -29,9 +23,9 @@ function coupon(id: number, money: number, title: string, limit: number, validDa
     coupon_money: money,
     coupon_title: title,
     limit_money: limit,
-    end_time: day(validDays),
+    end_time: dayFromToday(validDays),
     status,
-    created_at: `${day(validDays - 30)} 10:00:00`,
+    created_at: `${dayFromToday(validDays - 30)} 10:00:00`,
   }
 }
 
@@ -47,7 +41,7 @@ export const memberCoupons = table<SandboxCoupon[]>('memberCoupons', () => [
 ])
 
 function expired(c: SandboxCoupon): boolean {
-  return c.end_time < day(0)
+  return c.end_time < dayFromToday()
 }
 
 /** A coupon as the app receives it. */
@@ -119,4 +113,52 @@ export const PLATINUM_OFFER = {
     { coupon_number: 2, coupon_info: { amount: 3, title: '3元寄件券' } },
     { coupon_number: 3, coupon_info: { amount: 2, title: '2元寄件券' } },
   ],
+}
+
+/** The coupon packages of the package shop, in the order the service lists them (bought by position). */
+export const SALE_PACKAGES = [
+  {
+    pay_money: 9.9,
+    original_money: 15,
+    coupon_list: [
+      { coupon_number: 3, coupon_info: { amount: 3, title: '3元寄件券' } },
+      { coupon_number: 1, coupon_info: { amount: 6, title: '满20减6' } },
+    ],
+  },
+  {
+    pay_money: 19.9,
+    original_money: 32,
+    coupon_list: [
+      { coupon_number: 4, coupon_info: { amount: 5, title: '5元寄件券' } },
+      { coupon_number: 2, coupon_info: { amount: 6, title: '满30减6' } },
+    ],
+  },
+  {
+    pay_money: 39.9,
+    original_money: 68,
+    coupon_list: [
+      { coupon_number: 6, coupon_info: { amount: 6, title: '6元寄件券' } },
+      { coupon_number: 4, coupon_info: { amount: 8, title: '满40减8' } },
+    ],
+  },
+]
+
+/** Purchases started (their payment follows in the app). */
+export const packagePurchases = table<{ order_id: string; user: string; index: number; pay_code: string; amount: number }[]>(
+  'packagePurchases',
+  () => [],
+)
+
+/**
+ * Starts the purchase of the shop's package at `index` (its payment follows in the app); the
+ * refusal text for a package that is not for sale or a way to pay that is not offered.
+ */
+export function startPackagePurchase(owner: string, index: unknown, payCode: unknown): { order_id: string; pay_code: 'wxpay' | 'alipay' } | string {
+  const at = Number(index)
+  if (!Number.isInteger(at) || at < 0 || at >= SALE_PACKAGES.length) return '该优惠券包已下架'
+  const code = String(payCode ?? '')
+  if (code !== 'wxpay' && code !== 'alipay') return '请选择支付方式'
+  const order_id = nextId('CP')
+  packagePurchases.edit().push({ order_id, user: owner, index: at, pay_code: code, amount: SALE_PACKAGES[at].pay_money })
+  return { order_id, pay_code: code }
 }

@@ -1,5 +1,4 @@
 import { IMAGE_HOST } from '@/config'
-import { levelOf } from './levels'
 
 export interface PickSlot {
   startTime: string
@@ -48,6 +47,9 @@ export const PICK_OPTIONS: PickSlot[] = [
   { startTime: '17:00', endTime: '19:00' },
 ]
 
+/** The days a pickup may be booked for. */
+export const PICKUP_DAYS = ['今天', '明天', '后天']
+
 /** Three-hour windows of the freight couriers. */
 const FREIGHT_SLOTS: PickSlot[] = [
   { startTime: '09:00', endTime: '12:00' },
@@ -71,46 +73,4 @@ export function courierByCode(code: string): SandboxCourier | undefined {
 
 export function courierById(id: unknown): SandboxCourier | undefined {
   return COURIERS.find((c) => String(c.id) === String(id))
-}
-
-function round2(n: number): number {
-  return Math.round(n * 100) / 100
-}
-
-/** The weight a courier charges: the larger of the real and the volume weight, whole kg up, at least 1. */
-export function chargeWeight(courier: SandboxCourier, weight: number, sizes?: { long: number; width: number; height: number }): number {
-  const volume = sizes ? (sizes.long * sizes.width * sizes.height) / courier.ratio : 0
-  return Math.max(1, Math.ceil(Math.max(weight, volume) - 1e-9))
-}
-
-/** One courier's quote for a parcel, at the price of the user's membership level. */
-export function quoteOf(courier: SandboxCourier, weight: number, level: number, sizes?: { long: number; width: number; height: number }) {
-  const charged = chargeWeight(courier, weight, sizes)
-  const price = courier.first + (charged - 1) * courier.extra
-  const { first_discount, over_discount } = levelOf(level)
-  const vipPrice = Math.max(1, price - first_discount - (charged - 1) * over_discount)
-  const quote: Record<string, unknown> = {
-    company: {
-      id: courier.id,
-      title: courier.title,
-      code: courier.code,
-      logo: courier.logo,
-      describtion: courier.describtion,
-      outage_status: courier.outage_status,
-      ...(courier.plat ? { plat: courier.plat } : {}),
-    },
-    price: price.toFixed(2),
-    vip_price: round2(vipPrice),
-    app_discount_amount: courier.app_discount,
-    insured_info: { ...courier.insured },
-    pick_time: { advanceTime: courier.advance, options: (courier.slots ?? PICK_OPTIONS).map((s) => ({ ...s })) },
-    charge_weight: charged,
-  }
-  if (courier.sort !== undefined) quote.price_style_sort = courier.sort
-  return quote
-}
-
-/** The premium of an insured value, at least 1 yuan, in fen up. */
-export function premiumOf(courier: SandboxCourier, value: number): number {
-  return Math.max(1, Math.ceil(value * courier.insure_rate * 100 - 1e-9) / 100)
 }

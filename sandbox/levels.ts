@@ -1,3 +1,5 @@
+import { table } from './db'
+
 /**
  * The membership levels of the sandboxed service: 0 白银, 1 黄金, 2 铂金, 3 钻石. Each level takes
  * `first_discount` yuan off the first kilogram and `over_discount` off each further one.
@@ -18,3 +20,9 @@ export const LEVELS: SandboxLevel[] = [
 export function levelOf(level: number): SandboxLevel {
   return LEVELS[Math.max(0, Math.min(LEVELS.length - 1, Math.trunc(level) || 0))]
 }
+
+/** Parcel orders a level requires, by level. */
+export const ORDER_NUMBERS = [0, 10, 30, 60]
+
+/** Parcel orders each user has sent (what the levels are counted from). */
+export const sentOrders = table<Record<string, number>>('sentOrders', () => ({ U10086: 12 }))

@@ -109,46 +109,80 @@ function day(n: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-/** Seeded orders of the seeded user in every state (and one of another user, for shared links). */
-export const orders = table<SandboxOrder[]>('orders', () => [
-  seedOrder(1, 4, 'shunfeng', LIN, CHEN, { shipping: trackOf(LIN, CHEN, '2026-12-11', 4) }),
-  seedOrder(2, 2, 'zhongtong', LIN, WANG, { is_over_weight: 1, shipping: trackOf(LIN, WANG, '2026-12-12', 3) }),
-  seedOrder(3, 1, 'yuantong', LIN, ZHAO),
-  seedOrder(4, 1, 'jd', LIN, CHEN),
-  seedOrder(5, 3, 'zhongtong', LIN, WANG),
-  seedOrder(6, 5, 'debangkuaidi', LIN, ZHAO),
-  seedOrder(7, 6, 'jd', LIN, CHEN),
-  seedOrder(8, 0, 'yuantong', LIN, WANG),
-  // awaiting pickup, photos not wanted by this courier
-  seedOrder(9, 1, 'shunfeng', LIN, WANG, { allow_upload: 0, create_at: `${day(1)} 08:30:00` }),
-  // failed with a proposal to switch to the recommended courier
-  seedOrder(10, 6, 'zhongtong', LIN, ZHAO, {
-    create_at: `${day(2)} 16:05:00`,
-    jd_transfer_confirm: {
-      show_dialog: 1,
-      transfer_type: '下单失败',
-      original_company: { title: '中通快递', logo: courierByCode('zhongtong')!.logo },
-      original_price: '6.50',
-      jd_company: { title: '京东快递', logo: courierByCode('jd')!.logo },
-      jd_price: '11.00',
-    },
-  }),
-  // just picked up: one tracking line
-  seedOrder(11, 2, 'shunfeng', LIN, CHEN, { create_at: `${day(3)} 09:12:00`, shipping: trackOf(LIN, CHEN, day(3), 1) }),
-  // a few signed-for parcels of the last weeks, so the list has a second page
-  ...Array.from({ length: 12 }, (_, i) =>
-    seedOrder(12 + i, 4, ['shunfeng', 'zhongtong', 'yuantong', 'jd'][i % 4], LIN, [CHEN, WANG, ZHAO][i % 3], {
-      create_at: `${day(20 + i)} 14:${String(10 + i).padStart(2, '0')}:00`,
-      shipping: trackOf(LIN, [CHEN, WANG, ZHAO][i % 3], day(20 + i), 4),
+/** How many more parcels of the seeded user the seed holds (a setting of the sandbox, for benchmarks). */
+let extraOrders = 0
+
+/** Seeds the orders table with `count` more signed-for and moving parcels of the seeded user, older than the others. */
+export function seedExtraOrders(count: number): void {
+  extraOrders = Math.max(0, Math.floor(count) || 0)
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The `i`th extra parcel, seven hours before the one before it. */
+function extraOrder(i: number): SandboxOrder {
+  const at = new Date(2026, 10, 29, 20, 0, 0)
+  at.setHours(at.getHours() - 7 * i)
+  const date = `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`
+  const stateId = [4, 4, 2, 4, 1, 3, 4, 5][i % 8]
+  const to = [CHEN, WANG, ZHAO][i % 3]
+  return seedOrder(1000 + i, stateId, ['shunfeng', 'zhongtong', 'yuantong', 'jd'][i % 4], LIN, to, {
+    create_at: `${date} ${pad2(at.getHours())}:${pad2(i % 60)}:00`,
+    shipping: stateId === 2 || stateId === 4 ? trackOf(LIN, to, date, stateId === 4 ? 4 : 2) : [],
+  })
+}
+
+/** Newest first: by the time it was placed, then by id. */
+export function newestFirst(a: SandboxOrder, b: SandboxOrder): number {
+  return String(b.create_at ?? '').localeCompare(String(a.create_at ?? '')) || b.id - a.id
+}
+
+/** Seeded orders of the seeded user in every state (and one of another user, for shared links), newest first. */
+export const orders = table<SandboxOrder[]>('orders', () =>
+  [...seededOrders(), ...Array.from({ length: extraOrders }, (_, i) => extraOrder(i))].sort(newestFirst),
+)
+
+function seededOrders(): SandboxOrder[] {
+  return [
+    seedOrder(1, 4, 'shunfeng', LIN, CHEN, { shipping: trackOf(LIN, CHEN, '2026-12-11', 4) }),
+    seedOrder(2, 2, 'zhongtong', LIN, WANG, { is_over_weight: 1, shipping: trackOf(LIN, WANG, '2026-12-12', 3) }),
+    seedOrder(3, 1, 'yuantong', LIN, ZHAO),
+    seedOrder(4, 1, 'jd', LIN, CHEN),
+    seedOrder(5, 3, 'zhongtong', LIN, WANG),
+    seedOrder(6, 5, 'debangkuaidi', LIN, ZHAO),
+    seedOrder(7, 6, 'jd', LIN, CHEN),
+    seedOrder(8, 0, 'yuantong', LIN, WANG),
+    // awaiting pickup, photos not wanted by this courier
+    seedOrder(9, 1, 'shunfeng', LIN, WANG, { allow_upload: 0, create_at: `${day(1)} 08:30:00` }),
+    // failed with a proposal to switch to the recommended courier
+    seedOrder(10, 6, 'zhongtong', LIN, ZHAO, {
+      create_at: `${day(2)} 16:05:00`,
+      jd_transfer_confirm: {
+        show_dialog: 1,
+        transfer_type: '下单失败',
+        original_company: { title: '中通快递', logo: courierByCode('zhongtong')!.logo },
+        original_price: '6.50',
+        jd_company: { title: '京东快递', logo: courierByCode('jd')!.logo },
+        jd_price: '11.00',
+      },
     }),
-  ),
-  // haulage of bikes and pianos
-  haulOrder(41, 1, '电动车', LIN, ZHAO, { create_at: `${day(4)} 10:20:00` }),
-  haulOrder(42, 2, '摩托车', LIN, CHEN, { is_over_weight: 1, create_at: `${day(5)} 15:45:00`, shipping: trackOf(LIN, CHEN, day(5), 2) }),
-  haulOrder(43, 3, '钢琴', LIN, WANG, { create_at: `${day(6)} 09:00:00` }),
-  // another user's parcel awaiting pickup, reachable only by its share ticket
-  seedOrder(51, 1, 'shunfeng', CHEN, LIN, { owner: 'U20010', create_at: `${day(7)} 13:30:00` }),
-])
+    // just picked up: one tracking line
+    seedOrder(11, 2, 'shunfeng', LIN, CHEN, { create_at: `${day(3)} 09:12:00`, shipping: trackOf(LIN, CHEN, day(3), 1) }),
+    // a few signed-for parcels of the last weeks, so the list has a second page
+    ...Array.from({ length: 12 }, (_, i) =>
+      seedOrder(12 + i, 4, ['shunfeng', 'zhongtong', 'yuantong', 'jd'][i % 4], LIN, [CHEN, WANG, ZHAO][i % 3], {
+        create_at: `${day(20 + i)} 14:${String(10 + i).padStart(2, '0')}:00`,
+        shipping: trackOf(LIN, [CHEN, WANG, ZHAO][i % 3], day(20 + i), 4),
+      }),
+    ),
+    // haulage of bikes and pianos
+    haulOrder(41, 1, '电动车', LIN, ZHAO, { create_at: `${day(4)} 10:20:00` }),
+    haulOrder(42, 2, '摩托车', LIN, CHEN, { is_over_weight: 1, create_at: `${day(5)} 15:45:00`, shipping: trackOf(LIN, CHEN, day(5), 2) }),
+    haulOrder(43, 3, '钢琴', LIN, WANG, { create_at: `${day(6)} 09:00:00` }),
+    // another user's parcel awaiting pickup, reachable only by its share ticket
+    seedOrder(51, 1, 'shunfeng', CHEN, LIN, { owner: 'U20010', create_at: `${day(7)} 13:30:00` }),
+  ]
+}
 
 function haulOrder(n: number, stateId: number, cargo: string, from: SeedParty, to: SeedParty, extra: Partial<SandboxOrder> = {}): SandboxOrder {
   return seedOrder(n, stateId, 'debangkuaidi', from, to, {
@@ -163,8 +197,59 @@ function haulOrder(n: number, stateId: number, cargo: string, from: SeedParty, t
   })
 }
 
+/** Every order, newest first (a table that was changed out of that order is sorted again). */
+export function ordersNewestFirst(): SandboxOrder[] {
+  const all = orders()
+  for (let i = 1; i < all.length; i++) {
+    if (newestFirst(all[i - 1], all[i]) > 0) return orders.edit().sort(newestFirst)
+  }
+  return all
+}
+
 export function ordersOf(owner: string): SandboxOrder[] {
   return orders().filter((o) => o.owner === owner)
+}
+
+export interface OrderFilter {
+  /** 1 parcels and heavy goods, 2 haul. */
+  type: 1 | 2
+  /** 0 all, 1 awaiting pickup, 2 just picked up, 3 on its way, 4 signed for. */
+  status: number
+  search: string
+}
+
+/** The list's status filters: 1 awaiting pickup, 2 just picked up, 3 on its way, 4 signed for. */
+function matchesStatus(order: SandboxOrder, status: number): boolean {
+  const state = order.state?.id
+  const lines = order.shipping?.length ?? 0
+  switch (status) {
+    case 1:
+      return state === 1
+    case 2:
+      return state === 2 && lines <= 1
+    case 3:
+      return state === 2 && lines > 1
+    case 4:
+      return state === 4
+    default:
+      return true
+  }
+}
+
+/** The search box matches the waybill number, the receiver's name and either party's phone number. */
+function matchesSearch(order: SandboxOrder, search: string): boolean {
+  if (!search) return true
+  const wanted = search.toLowerCase()
+  return [order.kuaidi_num, order.receiver_name, order.receiver_mobile, order.sender_mobile].some((field) =>
+    String(field ?? '').toLowerCase().includes(wanted),
+  )
+}
+
+/** The user's orders the orders tab lists for a filter, newest first. */
+export function listOrders(owner: string, filter: OrderFilter): SandboxOrder[] {
+  return ordersNewestFirst().filter(
+    (o) => o.owner === owner && o.order_type === filter.type && matchesStatus(o, filter.status) && matchesSearch(o, filter.search),
+  )
 }
 
 export function findOrder(owner: string, id: unknown): SandboxOrder | undefined {
@@ -191,7 +276,9 @@ export function addOrder(owner: string, fields: Partial<SandboxOrder>): SandboxO
   }
   // The courier's system hands out the waybill number as the order is placed.
   if (!fields.kuaidi_num) order.kuaidi_num = waybill(String(order.company?.code ?? 'zm').slice(0, 2).toUpperCase(), id)
-  orders().unshift(order)
+  const list = ordersNewestFirst()
+  const at = list.findIndex((o) => newestFirst(order, o) < 0)
+  orders.edit().splice(at < 0 ? list.length : at, 0, order)
   return order
 }
 
@@ -199,6 +286,7 @@ export function addOrder(owner: string, fields: Partial<SandboxOrder>): SandboxO
 export function cancelOrder(owner: string, id: unknown): SandboxOrder | undefined {
   const order = findOrder(owner, id)
   if (!order) return undefined
+  orders.edit()
   order.state = stateOf(3)
   order.modify_time = 0
   order.allow_upload = 0

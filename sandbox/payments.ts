@@ -1,5 +1,5 @@
 import { registerPrepay, type PayProvider } from '@/platform/pay'
-import { nextId, saveDb, table } from './db'
+import { nextId, table } from './db'
 import { addOrder, orders, type SandboxOrder } from './orders'
 import { memberCoupons } from './coupons'
 
@@ -33,7 +33,10 @@ export function nextOrderId(): number {
 export function createOrder(owner: string, id: number, order: Partial<SandboxOrder>, couponId?: number): SandboxOrder {
   if (couponId !== undefined) {
     const coupon = memberCoupons().find((c) => c.id === couponId && c.owner === owner)
-    if (coupon) coupon.status = 1
+    if (coupon) {
+      memberCoupons.edit()
+      coupon.status = 1
+    }
   }
   return addOrder(owner, { ...order, id })
 }
@@ -41,9 +44,9 @@ export function createOrder(owner: string, id: number, order: Partial<SandboxOrd
 function paid(ref: string): void {
   const pending = pendingPayments().find((p) => p.ref === ref && p.status === 'awaiting')
   if (!pending) return
+  pendingPayments.edit()
   pending.status = 'paid'
   createOrder(pending.owner, pending.order_id, pending.order, pending.coupon_id)
-  saveDb()
 }
 
 export interface PaymentParams {
@@ -56,16 +59,20 @@ export function startPayment(p: Omit<PendingPayment, 'ref' | 'status' | 'order_i
   const order_id = nextOrderId()
   const serial = nextId()
   const ref = p.provider === 'wxpay' ? `wx${serial}` : `app_id=2021000000000001&biz_content={"out_trade_no":"ZML${order_id}","total_amount":"${p.amount.toFixed(2)}","subject":"${p.subject}"}&sign=SANDBOX`
-  pendingPayments().push({ ref, provider: p.provider, owner: p.owner, order_id, amount: p.amount, order: p.order, coupon_id: p.coupon_id, status: 'awaiting' })
+  pendingPayments.edit().push({ ref, provider: p.provider, owner: p.owner, order_id, amount: p.amount, order: p.order, coupon_id: p.coupon_id, status: 'awaiting' })
   registerPrepay({ provider: p.provider, ref, amount: p.amount, subject: p.subject, onPaid: () => paid(ref) })
   if (p.provider === 'alipay') return { order_id, trade_no: ref }
+  return { order_id, ...wxpayFields(ref, serial.slice(-16)) }
+}
+
+/** The fields the app hands to WeChat Pay for a prepay id. */
+export function wxpayFields(prepayid: string, noncestr: string) {
   return {
-    order_id,
     appid: 'wx0sbx0pay0app0001',
     partnerid: '1900000109',
-    prepayid: ref,
+    prepayid,
     package: 'Sign=WXPay',
-    noncestr: serial.slice(-16),
+    noncestr,
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: 'SANDBOX-SIGNATURE',
   }

@@ -1,6 +1,7 @@
 import { HttpResponse, http, type HttpResponseResolver, type DefaultBodyType, type PathParams } from 'msw'
 import { AUTH_HEADER, CODE_FIELD, MAIN_API_BASE, RELOAGIN, SAME_CITY_HOST, SUCCESS } from '@/config'
 import { findUserByToken, type SandboxUser } from './users'
+import { watchEdits } from './db'
 
 /** A successful answer, shaped as the service shapes them. */
 export function ok(data: unknown = {}, msg = 'success') {
@@ -25,6 +26,15 @@ export function cityUrl(path: string): string {
   return `${SAME_CITY_HOST}/api${path}`
 }
 
+/**
+ * A request body as it arrives: the shape the app's request type gives it, every field possibly
+ * missing (the service checks what it is sent, and so does the sandbox).
+ */
+export type Incoming<T> = T extends readonly (infer U)[] ? Incoming<U>[] : T extends object ? { [K in keyof T]?: Incoming<T[K]> } : T
+
+/** The body an endpoint wrapper of the app sends: its first parameter, as it arrives. */
+export type BodyOf<F extends (...args: any[]) => unknown> = Incoming<NonNullable<Parameters<F>[0]>>
+
 /** The user whose session token the request carries, if any. */
 export function userOf(request: Request): SandboxUser | null {
   const header = request.headers.get(AUTH_HEADER) ?? ''
@@ -33,7 +43,7 @@ export function userOf(request: Request): SandboxUser | null {
 }
 
 /** The request's body: JSON, a form, or an empty record. */
-export async function bodyOf(request: Request): Promise<Record<string, any>> {
+export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   const type = request.headers.get('content-type') ?? ''
   try {
     if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
@@ -41,64 +51,64 @@ export async function bodyOf(request: Request): Promise<Record<string, any>> {
       return Object.fromEntries(form.entries())
     }
     const text = await request.text()
-    return text ? (JSON.parse(text) as Record<string, any>) : {}
+    return text ? (JSON.parse(text) as Record<string, unknown>) : {}
   } catch {
     return {}
   }
 }
 
-type Resolver = (ctx: { request: Request; body: Record<string, any>; params: PathParams }) => Response | Promise<Response>
-type UserResolver = (ctx: { request: Request; body: Record<string, any>; user: SandboxUser; params: PathParams }) => Response | Promise<Response>
+type Answer = Response | Promise<Response>
+type Resolver<B> = (ctx: { request: Request; body: B; params: PathParams }) => Answer
+type UserResolver<B> = (ctx: { request: Request; body: B; user: SandboxUser; params: PathParams }) => Answer
+type Loose = Record<string, unknown>
 
-function wrap(resolver: Resolver): HttpResponseResolver<PathParams, DefaultBodyType> {
-  return async ({ request, params }) => resolver({ request, params, body: await bodyOf(request) })
+function wrap<B>(path: string, resolver: Resolver<B>): HttpResponseResolver<PathParams, DefaultBodyType> {
+  return async ({ request, params }) => {
+    const body = (await bodyOf(request)) as B
+    return watchEdits(path, () => resolver({ request, params, body }))
+  }
+}
+
+function withUser<B>(resolver: UserResolver<B>): Resolver<B> {
+  return (ctx) => {
+    const user = userOf(ctx.request)
+    if (!user) return relogin()
+    return resolver({ ...ctx, user })
+  }
 }
 
 /** A POST on the main host that anyone may call. */
-export function openPost(path: string, resolver: Resolver) {
-  return http.post(mainUrl(path), wrap(resolver))
+export function openPost<B = Loose>(path: string, resolver: Resolver<B>) {
+  return http.post(mainUrl(path), wrap(path, resolver))
 }
 
 /** A POST on the main host that needs a valid session, as the real server checks it. */
-export function userPost(path: string, resolver: UserResolver) {
-  return http.post(
-    mainUrl(path),
-    wrap(async (ctx) => {
-      const user = userOf(ctx.request)
-      if (!user) return relogin()
-      return resolver({ ...ctx, user })
-    }),
-  )
+export function userPost<B = Loose>(path: string, resolver: UserResolver<B>) {
+  return http.post(mainUrl(path), wrap(path, withUser(resolver)))
 }
 
 /** A GET on the main host that needs a valid session; `query` holds the query parameters. */
-export function userGet(path: string, resolver: (ctx: { request: Request; query: URLSearchParams; user: SandboxUser }) => Response | Promise<Response>) {
-  return http.get(mainUrl(path), async ({ request }) => {
+export function userGet(path: string, resolver: (ctx: { request: Request; query: URLSearchParams; user: SandboxUser }) => Answer) {
+  return http.get(mainUrl(path), ({ request }) => {
     const user = userOf(request)
     if (!user) return relogin()
-    return resolver({ request, query: new URL(request.url).searchParams, user })
+    return watchEdits(path, () => resolver({ request, query: new URL(request.url).searchParams, user }))
   })
 }
 
 /** A POST on the same-city host that needs a valid session. */
-export function cityUserPost(path: string, resolver: UserResolver) {
-  return http.post(
-    cityUrl(path),
-    wrap(async (ctx) => {
-      const user = userOf(ctx.request)
-      if (!user) return relogin()
-      return resolver({ ...ctx, user })
-    }),
-  )
+export function cityUserPost<B = Loose>(path: string, resolver: UserResolver<B>) {
+  return http.post(cityUrl(path), wrap(path, withUser(resolver)))
 }
 
-/** A paged answer in the service's shape. */
-export function paginate<T>(rows: T[], page: unknown, size = 10) {
+/** A paged answer in the service's shape; only the rows of the page are passed through `view`. */
+export function paginate<T, V = T>(rows: readonly T[], page: unknown, size = 10, view?: (row: T) => V) {
   const current = Math.max(1, Number(page) || 1)
   const total = rows.length
   const last = Math.max(1, Math.ceil(total / size))
+  const slice = rows.slice((current - 1) * size, current * size)
   return {
-    data: rows.slice((current - 1) * size, current * size),
+    data: view ? slice.map(view) : slice,
     current_page: current,
     last_page: last,
     per_page: size,

@@ -1,17 +1,5 @@
 import { table, nextId } from './db'
-
-export interface SandboxAddress {
-  id: number
-  real_name: string
-  mobile: string
-  domain_id: number | string
-  province: string
-  city: string
-  district: string
-  detail_address: string
-  is_default: number
-  label_id?: number | null
-}
+import { nowText } from './clock'
 
 export interface SandboxUser {
   unique_id: string
@@ -54,6 +42,12 @@ export const users = table<SandboxUser[]>('users', () => [
 /** Open sessions: token → user id. */
 export const sessions = table<Record<string, string>>('sessions', () => ({ [SEED_TOKEN]: 'U10086' }))
 
+/** The user, about to be changed: the users table is saved after the change. */
+export function changeUser(user: SandboxUser): SandboxUser {
+  users.edit()
+  return user
+}
+
 export function findUserByToken(token: string): SandboxUser | null {
   const id = sessions()[token]
   return id ? (users().find((u) => u.unique_id === id) ?? null) : null
@@ -62,11 +56,52 @@ export function findUserByToken(token: string): SandboxUser | null {
 /** Opens a new session for a user and returns its token. */
 export function openSession(user: SandboxUser): string {
   const token = `sandbox-${nextId('t')}`
-  sessions()[token] = user.unique_id
+  sessions.edit()[token] = user.unique_id
   return token
 }
 
 export function closeSessions(user: SandboxUser): void {
-  const all = sessions()
+  const all = sessions.edit()
   for (const [token, id] of Object.entries(all)) if (id === user.unique_id) delete all[token]
+}
+
+/** A new account, as the service opens one on a first login. */
+export function createUser(fields: Partial<SandboxUser>): SandboxUser {
+  const all = users.edit()
+  const memberId = Math.max(10086, ...all.map((u) => u.member_id)) + 1
+  const user: SandboxUser = {
+    unique_id: `U${memberId}`,
+    member_id: memberId,
+    nickname: '',
+    avatar: '',
+    mobile: '',
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: nowText(),
+    ...fields,
+  }
+  all.push(user)
+  return user
+}
+
+/** Saves a new nickname or avatar; the refusal text when one is not acceptable. */
+export function updateProfile(user: SandboxUser, profile: { avatar?: unknown; nickname?: unknown }): string | null {
+  let nickname: string | undefined
+  let avatar: string | undefined
+  if (profile.nickname !== undefined) {
+    nickname = String(profile.nickname).trim()
+    if (nickname.length < 1 || nickname.length > 20) return '昵称长度需在1-20个字符之间'
+  }
+  if (profile.avatar !== undefined) {
+    avatar = String(profile.avatar)
+    if (avatar && !/^https?:\/\//i.test(avatar)) return '头像地址有误'
+  }
+  if (nickname !== undefined) changeUser(user).nickname = nickname
+  if (avatar !== undefined) changeUser(user).avatar = avatar
+  return null
 }

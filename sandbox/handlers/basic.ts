@@ -1,9 +1,12 @@
-import { http } from 'msw'
-import { mainUrl, ok, relogin, userOf, userPost } from '../respond'
-import { profileDefaultAddress } from '../addresses'
+import type { fetchBindWechatPhone, fetchSyncUserProfile } from '@/api/basic'
+import { fail, ok, paginate, userGet, userPost, type BodyOf } from '../respond'
+import { labelsOf, profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
-import type { SandboxUser } from '../users'
+import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
+import { bindWechatPhone } from '../accounts'
+import { keepMaterial } from '../materials'
+import { COMMON_GOODS, HELP_ITEMS, HOT_CITIES, PRE_ORDER_NOTICES, SUBSCRIBE_TEMPLATES, VOLUME_WEIGHTS } from '../content'
 
 /** The profile answer of "/basic/member-profile" for a sandbox user. */
 export function profileOf(user: SandboxUser): Record<string, unknown> {
@@ -34,35 +37,34 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
   }
 }
 
-const HOT_CITIES = ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '南京', '重庆', '西安']
-
-const COMMON_GOODS = ['日用品', '食品', '文件', '数码产品', '衣物', '生鲜', '药品', '化妆品', '易碎品', '其他'].map((title, i) => ({
-  id: i + 1,
-  title,
-}))
-
-/** Volume weight divisors the service works with (cm³ per kg). */
-const VOLUME_WEIGHTS = [
-  { company_code: 'sf', ratio: 6000 },
-  { company_code: 'jd', ratio: 8000 },
-  { company_code: 'yuantong', ratio: 8000 },
-  { company_code: 'zhongtong', ratio: 8000 },
-]
-
-const SUBSCRIBE_TEMPLATES = [
-  { template_id: 'tpl-vip-expire-notice', title: '会员到期提醒' },
-  { template_id: 'tpl-vip-level-change', title: '会员等级变更通知' },
-]
-
 export const basicHandlers = [
-  http.get(mainUrl('/basic/mail-basic-data'), ({ request }) =>
-    userOf(request) ? ok({ common_goods: COMMON_GOODS, volume_weights: VOLUME_WEIGHTS }) : relogin(),
-  ),
-  http.get(mainUrl('/basic/load-order-subscribe-templates'), ({ request }) =>
-    userOf(request) ? ok(SUBSCRIBE_TEMPLATES) : relogin(),
-  ),
   userPost('/basic/member-profile', ({ user }) => ok(profileOf(user))),
-  userPost('/basic/load-all-distinct', async () =>
-    ok({ distinct_list: await areaTree(), hot_city: HOT_CITIES.map((label) => ({ label })) }),
-  ),
+
+  userPost<BodyOf<typeof fetchSyncUserProfile>>('/basic/sync-user-profile', ({ user, body }) => {
+    const refused = updateProfile(user, body.profile ?? {})
+    return refused ? fail(refused) : ok({}, '保存成功')
+  }),
+
+  /** Binds the phone number behind a WeChat phone-number code to the account. */
+  userPost<BodyOf<typeof fetchBindWechatPhone>>('/basic/bind-wechat-phone', ({ user, body }) => {
+    const bound = bindWechatPhone(user, body.code)
+    return typeof bound === 'string' ? fail(bound) : ok(bound)
+  }),
+
+  userPost<{ upload_file?: unknown }>('/basic/upload-material', ({ user, body }) => {
+    const kept = keepMaterial(user.unique_id, body.upload_file)
+    return typeof kept === 'string' ? fail(kept) : ok(kept)
+  }),
+
+  userPost('/basic/load-address-label', ({ user }) => ok({ label_list: labelsOf(user.unique_id).map(({ id, title }) => ({ id, title })) })),
+
+  userPost('/basic/load-all-distinct', async () => ok({ distinct_list: await areaTree(), hot_city: HOT_CITIES.map((label) => ({ label })) })),
+
+  userGet('/basic/mail-basic-data', () => ok({ common_goods: COMMON_GOODS, volume_weights: VOLUME_WEIGHTS })),
+
+  userGet('/basic/load-order-subscribe-templates', () => ok(SUBSCRIBE_TEMPLATES)),
+
+  userGet('/basic/load-pre-order-notice', () => ok(PRE_ORDER_NOTICES)),
+
+  userGet('/basic/load-help-list', ({ query }) => ok(paginate(HELP_ITEMS, query.get('page'), 10))),
 ]

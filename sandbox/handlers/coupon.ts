@@ -1,14 +1,50 @@
-import { fail, ok, openPost, userPost } from '../respond'
-import { COUPON_PACKAGES, PLATINUM_OFFER, bestCouponFor, couponView } from '../coupons'
+import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive } from '@/api/coupon'
+import { IMAGE_CDN } from '@/config'
+import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
+import { COUPON_PACKAGES, PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, startPackagePurchase } from '../coupons'
+import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
+import { wxpayFields } from '../payments'
+
+const COUPON_PAGE_SIZE = 10
 
 export const couponHandlers = [
   /** The best coupon the user holds for an order amount; an empty list when none fits. */
-  userPost('/coupon/load-member-coupon', ({ body, user }) => {
+  userPost<BodyOf<typeof fetchLoadMemberCoupon>>('/coupon/load-member-coupon', ({ body, user }) => {
     const amount = Number(body.total_amount)
     if (!Number.isFinite(amount) || amount <= 0) return fail('订单金额有误')
     const best = bestCouponFor(user.unique_id, amount)
     return ok({ member_coupon: best ? couponView(best) : [] })
   }),
+
+  /** The user's coupons by status (0 not used and still valid, 1 used, 2 expired), a page at a time. */
+  userPost<BodyOf<typeof fetchCouponList>>('/coupon/coupon-list', ({ user, body }) => {
+    const rows = couponsOf(user.unique_id, Number(body.status ?? 0))
+    return ok({ coupon_list: paginate(rows, body.page, COUPON_PAGE_SIZE, couponView) })
+  }),
+
   openPost('/coupon/active-config', () => ok({ active_config: structuredClone(COUPON_PACKAGES) })),
+
   openPost('/coupon/init-platinum-coupon', () => ok({ coupon_list: [structuredClone(PLATINUM_OFFER)] })),
+
+  /** Buys a package of the package shop: the answer carries what the app pays with. */
+  userPost<BodyOf<typeof fetchPaymentActive>>('/coupon/payment-active', ({ user, body }) => {
+    const started = startPackagePurchase(user.unique_id, body.index, body.pay_code)
+    if (typeof started === 'string') return fail(started)
+    const { order_id } = started
+    if (started.pay_code === 'alipay') return ok({ order_id, provider: 'alipay', trade_no: `2026${order_id}` })
+    return ok({ order_id, jssdk_config: { data: { provider: 'wxpay', ...wxpayFields(`wx${order_id}`, order_id.slice(-16)) } } })
+  }),
+
+  userPost('/coupon/coupon-config', ({ user }) =>
+    ok({
+      coupon_list: rewardTiersOf(user.unique_id),
+      orderCount: rewardOrderCount(user.unique_id),
+      shipping_wechat_url: `${IMAGE_CDN}/zumeli/shipping/wechat-group.png`,
+    }),
+  ),
+
+  userPost<BodyOf<typeof fetchAutoReceive>>('/coupon/auto-receive', ({ user, body }) => {
+    const coupon = claimReward(user.unique_id, body.limit_order)
+    return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
+  }),
 ]

@@ -1,38 +1,30 @@
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
-import { materialHandlers } from './material'
-import { recordHandlers } from './record'
-import { pictureHandlers } from './pictures'
-import { loginHandlers } from './login'
-import { accountHandlers } from './account'
-import { vipHandlers } from './vip'
-import { pointHandlers } from './points'
-import { couponPackageHandlers } from './coupon-package'
-import { mailHandlers } from './mail'
 import { couponHandlers } from './coupon'
-import { orderHandlers } from './orders'
-import { couponListHandlers } from './coupon-list'
-import { orderPayHandlers } from './order-pay'
-import { rewardHandlers } from './reward'
+import { jfHandlers } from './jf'
+import { mailHandlers } from './mail'
+import { recordHandlers } from './record'
+import { vipHandlers } from './vip'
+import { walletHandlers } from './wallet'
+import { pictureHandlers } from '../pictures'
+import { tileHandlers } from '../tiles'
 
-/** Every handler of the two sandboxed APIs. */
-export const handlers = [
-  ...appHandlers,
-  ...basicHandlers,
-  ...recordHandlers,
-  ...loginHandlers,
-  ...accountHandlers,
-  ...vipHandlers,
-  ...pointHandlers,
-  ...couponPackageHandlers,
-  ...mailHandlers,
-  ...couponHandlers,
-  ...orderHandlers,
-  ...couponListHandlers,
-  ...orderPayHandlers,
-  ...rewardHandlers,
-  ...pictureHandlers,
-  ...addressHandlers,
-  ...materialHandlers,
-]
+/**
+ * The handlers of the two sandboxed APIs, by the family of the app's endpoint wrappers
+ * (`src/api/<family>.ts` is answered by `handlers/<family>.ts`).
+ */
+export const apiHandlers = {
+  address: addressHandlers,
+  app: appHandlers,
+  basic: basicHandlers,
+  coupon: couponHandlers,
+  jf: jfHandlers,
+  mail: mailHandlers,
+  record: recordHandlers,
+  vip: vipHandlers,
+  wallet: walletHandlers,
+}
+
+/** Every handler of the sandbox: the APIs, the picture hosts and the map tile host. */
+export const handlers = [...Object.values(apiHandlers).flat(), ...pictureHandlers, ...tileHandlers]

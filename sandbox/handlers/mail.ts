@@ -1,38 +1,57 @@
-import { fail, ok, userPost } from '../respond'
-import { COURIERS, courierById, premiumOf, quoteOf } from '../couriers'
-
-const MAX_WEIGHT = 300
-
-function positive(value: unknown): number | null {
-  const n = Number(value)
-  return value !== '' && value !== null && Number.isFinite(n) && n > 0 ? n : null
-}
+import type { fetchAgainOrderDetail, fetchRaiseGoodsMail } from '@/api/mail'
+import type { calculateGoodsPrice } from '@/pages/index/send-express/api'
+import { fail, ok, userPost, type BodyOf } from '../respond'
+import { courierById } from '../couriers'
+import { insuranceRefusal, positive, premiumOf, priceOrder, quotesFor, type OrderProfile } from '../pricing'
+import { findOrder } from '../orders'
+import { againDetail, orderRecord } from '../placing'
+import { createOrder, nextOrderId, startPayment } from '../payments'
 
 export const mailHandlers = [
   /** Quotes of every courier that takes the parcel, at the user's membership price. */
-  userPost('/mail/calculate-goods-price', ({ body, user }) => {
-    if (!body.sender_id || !body.sender_detail) return fail('请完善寄件人地址信息')
-    if (!body.receiver_id || !body.receiver_detail) return fail('请完善收件人地址信息')
-    if (!String(body.cargo ?? '').trim()) return fail('请填写物品类型')
-    const weight = positive(body.weight)
-    if (weight === null) return fail('请填写物品重量')
-    if (weight > MAX_WEIGHT) return fail(`单件物品重量不能超过${MAX_WEIGHT}kg`)
-    const [long, width, height] = [positive(body.long), positive(body.width), positive(body.height)]
-    const sizes = long && width && height ? { long, width, height } : undefined
-    const quotes = COURIERS.filter((c) => c.max_weight >= weight).map((c) => quoteOf(c, weight, user.vip_level, sizes))
-    return ok(quotes)
+  userPost<BodyOf<typeof calculateGoodsPrice>>('/mail/calculate-goods-price', ({ body, user }) => {
+    const quotes = quotesFor(user.vip_level, body)
+    return typeof quotes === 'string' ? fail(quotes) : ok(quotes)
   }),
 
   /** The insurance premium of a declared value with one courier. */
-  userPost('/mail/query-insured-value', ({ body }) => {
+  userPost<{ company_id?: unknown; weight?: unknown; goods_value?: unknown }>('/mail/query-insured-value', ({ body }) => {
     const courier = courierById(body.company_id)
     if (!courier) return fail('快递公司不存在')
     if (courier.insured.type === -1) return fail('该快递公司暂不支持保价')
     const value = positive(body.goods_value)
     if (value === null) return fail('请输入正确的物品价值')
-    if (courier.insured.max_value !== -1 && value > courier.insured.max_value) {
-      return fail(`保价金额不能超过${courier.insured.max_value}元`)
+    const refused = insuranceRefusal(courier, value)
+    return refused ? fail(refused) : ok({ insured_value: premiumOf(courier, value).toFixed(2) })
+  }),
+
+  /** Places a parcel order paid in the app: the order waits for its payment (see `startPayment`). */
+  userPost<BodyOf<typeof fetchRaiseGoodsMail>>('/mail/raise-goods-mail', async ({ user, body }) => {
+    const payCode = String(body.pay_code ?? '')
+    if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
+    const profile = (body.profile ?? {}) as OrderProfile
+    const priced = priceOrder(user, profile)
+    if (typeof priced === 'string') return fail(priced)
+    const order = await orderRecord(user, profile, priced, payCode)
+    if (priced.total <= 0) {
+      const placed = createOrder(user.unique_id, nextOrderId(), order, priced.coupon?.id)
+      return ok({ order_id: placed.id, skip_pay: 1 })
     }
-    return ok({ insured_value: premiumOf(courier, value).toFixed(2) })
+    return ok(
+      startPayment({
+        provider: payCode,
+        owner: user.unique_id,
+        amount: priced.total,
+        order,
+        coupon_id: priced.coupon?.id,
+        subject: `${priced.courier.title}寄件运费`,
+      }),
+    )
+  }),
+
+  /** What the order page is filled from to send an earlier order again. */
+  userPost<BodyOf<typeof fetchAgainOrderDetail>>('/mail/again-order-detail', async ({ user, body }) => {
+    const order = findOrder(user.unique_id, body.id)
+    return order ? ok(await againDetail(user.unique_id, order)) : fail('订单不存在')
   }),
 ]

@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
 import { getDeviceInfo, type DeviceInfo } from '@/platform/device'
-import { removeStorageSync } from '@/platform/storage'
 import { mainHttp, type ApiResponse } from '@/utils/http'
 import { prompt } from '@/utils/prompt'
 import { createLogger } from '@/utils/logger'
@@ -8,11 +7,9 @@ import { userStorage, TOKEN_KEY } from '@/utils/storage'
 import { pushClient } from '@/utils/push-log'
 import { logoutQiyu, syncQiyuUser } from '@/utils/qiyu'
 import { signalReload } from '@/utils/reload'
+import { clearOrderDraft } from '@/composables/handover'
 
 const logger = createLogger()
-
-/** Storage key of the parcel order draft, removed with the session. */
-export const ORDER_DRAFT_KEY = 'allAddressInfo'
 
 export interface VipInfo {
   level?: number
@@ -163,11 +160,8 @@ export const useUserStore = defineStore('user', {
       this.initUserFinish = false
       this.initFinish = false
       this.overWeight = false
-      try {
-        removeStorageSync(ORDER_DRAFT_KEY)
-      } catch (error) {
-        console.log('remove: fail', error)
-      }
+      // The parcel order draft goes with the session.
+      clearOrderDraft()
     },
 
     async logout(): Promise<void> {

@@ -1,7 +1,8 @@
+import './dom-fixes'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { sandboxServer } from '@sandbox/node'
-import { resetDb } from '@sandbox/db'
+import { resetDb, takeUnsavedChanges } from '@sandbox/db'
 import { addBusyCheck, resetPlatform, takeRenderErrors, unmountTestApp } from '@/platform/testing'
 import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
@@ -39,4 +40,5 @@ afterEach(() => {
   unmountTestApp()
   sandboxServer.resetHandlers()
   expect(takeRenderErrors(), 'errors thrown while rendering').toEqual([])
+  expect(takeUnsavedChanges(), 'sandbox tables changed without edit()').toEqual([])
 })

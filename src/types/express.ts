@@ -44,6 +44,16 @@ export interface GoodsInfo {
   [field: string]: unknown
 }
 
+/** The sizes given on the goods page (cm) and the volume weight and volume they make. */
+export interface GoodsVolume {
+  switch: boolean
+  vlength: string
+  vwidth: string
+  vheight: string
+  weight: number | string
+  totalVolume: number | string
+}
+
 /** The last parcel order draft, kept in storage "allAddressInfo". */
 export interface OrderDraft {
   sendInfo?: AddressRecord

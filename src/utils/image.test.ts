@@ -6,7 +6,7 @@ import { readFileBlob } from '@/platform/files'
 import { useAuthStore } from '@/stores/auth'
 import { useUserStore } from '@/stores/user'
 import { fetchUploadMaterial } from '@/api/basic'
-import { materials } from '@sandbox/handlers/material'
+import { materials } from '@sandbox/materials'
 import { SEED_TOKEN } from '@sandbox/users'
 
 const photo = () => new File(['jpeg bytes'], 'parcel.jpg', { type: 'image/jpeg' })

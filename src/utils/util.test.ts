@@ -3,7 +3,7 @@ import { getClipboardData } from '@/platform/device'
 import { uiState } from '@/platform/ui'
 import { navigateTo, runtimeState } from '@/platform/runtime'
 import { startTestApp } from '@/test/app'
-import { pointEvents } from '@sandbox/handlers/record'
+import { pointEvents } from '@sandbox/events'
 import { addUnit, copyStr, goBack, maskString, turnToPage } from './util'
 
 describe('maskString', () => {

@@ -12,7 +12,7 @@ import { useAppStore } from '@/stores/app'
 import { useExpressStore } from '@/stores/express'
 import type { TestApp } from '@/platform/testing'
 import { addressBook } from '@sandbox/addresses'
-import { PICTURE_ADDRESS_TEXT } from '@sandbox/handlers/address'
+import { PICTURE_ADDRESS_TEXT } from '@sandbox/content'
 import { sandboxServer } from '@sandbox/node'
 
 /** The receiver record made from the parsed text of 张三, before the book gives it an id. */

@@ -10,8 +10,8 @@ import { pushClient } from '@/utils/push-log'
 import { BATCH_MINI_PROGRAM_ID, SAME_CITY_MINI_APP_ID, SAME_CITY_MINI_PROGRAM_ID } from '@/config'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
-import { pointEvents } from '@sandbox/handlers/record'
-import { teams } from '@sandbox/handlers/vip'
+import { pointEvents } from '@sandbox/events'
+import { teams } from '@sandbox/teams'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadAreas } from '@sandbox/areas'
-import { pointEvents } from '@sandbox/handlers/record'
+import { pointEvents } from '@sandbox/events'
 import { runtimeState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useExpressStore } from '@/stores/express'

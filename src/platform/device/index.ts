@@ -21,6 +21,8 @@ export interface EmulatedDevice {
    * tests emulate a phone that opens them ("ok") or fails to ("fail").
    */
   appSettings: 'unavailable' | 'ok' | 'fail'
+  /** Where the device is: the centre of maps and of the location picker when none is given. */
+  location: { latitude: number; longitude: number }
 }
 
 function guessPlatform(): string {
@@ -40,6 +42,8 @@ function defaultDevice(): EmulatedDevice {
     identifiers: {},
     androidId: 'f3a9c1d27b5e4086',
     appSettings: 'unavailable',
+    // Nanshan, Shenzhen: where the sandbox's seeded user lives.
+    location: { latitude: 22.5405, longitude: 113.9347 },
   }
 }
 

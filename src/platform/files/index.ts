@@ -11,6 +11,11 @@ export function saveBlob(blob: Blob): string {
   return path
 }
 
+/** Whether a path names a file the app holds. */
+export function isHeldFile(path: string): boolean {
+  return held.has(path)
+}
+
 /** Lets go of a file the app no longer needs. */
 export function releaseFile(path: string): void {
   if (held.delete(path)) URL.revokeObjectURL(path)

@@ -1,5 +1,6 @@
 import { settle, platformError, type Callbacks, type PlatformError } from '../callbacks'
 import { readFileBlob, saveBlob } from '../files'
+import { canDraw, decodePicture } from '../canvas/picture'
 
 /**
  * Pictures: picking from the album or the camera, compressing, reading an image's size.
@@ -52,14 +53,6 @@ export interface CompressImageOptions extends Callbacks<{ tempFilePath: string; 
   compressHeight?: number
 }
 
-export interface ImageInfo {
-  width: number
-  height: number
-  path: string
-  type: string
-  errMsg: string
-}
-
 /** What a test tells the picker to do with the next request. */
 export type PickOutcome = { files: Blob[] } | 'cancel' | { fail: string } | 'never'
 
@@ -97,19 +90,10 @@ export function resetMedia(): void {
   unavailable = new Set()
 }
 
-function hasCanvas(): boolean {
-  try {
-    const canvas = globalThis.document?.createElement('canvas')
-    return !!canvas && typeof canvas.getContext === 'function' && !!canvas.getContext('2d')
-  } catch {
-    return false
-  }
-}
-
 /** Whether the runtime offers a media function and it can be used here. */
 export function canIUseMedia(api: MediaApi): boolean {
   if (unavailable.has(api)) return false
-  if (api === 'compressImage' || api === 'getImageInfo') return hasCanvas()
+  if (api === 'compressImage') return canDraw()
   return true
 }
 
@@ -197,25 +181,6 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   })
 }
 
-function decode(blob: Blob): Promise<{ source: CanvasImageSource; width: number; height: number }> {
-  if (typeof globalThis.createImageBitmap === 'function') {
-    return globalThis.createImageBitmap(blob).then((bitmap) => ({ source: bitmap, width: bitmap.width, height: bitmap.height }))
-  }
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    const url = URL.createObjectURL(blob)
-    img.onload = () => {
-      URL.revokeObjectURL(url)
-      resolve({ source: img, width: img.naturalWidth, height: img.naturalHeight })
-    }
-    img.onerror = () => {
-      URL.revokeObjectURL(url)
-      reject(new Error('decode failed'))
-    }
-    img.src = url
-  })
-}
-
 function sizeFor(width: number, height: number, w?: number, h?: number): [number, number] {
   if (w && h) return [w, h]
   if (w) return [w, Math.round((height * w) / width)]
@@ -227,12 +192,12 @@ function sizeFor(width: number, height: number, w?: number, h?: number): [number
 export function compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string; errMsg: string }> {
   return settle(options, async () => {
     if (!options.src) throw platformError('compressImage:fail src is empty')
-    if (!hasCanvas()) return { tempFilePath: options.src, errMsg: 'compressImage:ok' }
+    if (!canDraw()) return { tempFilePath: options.src, errMsg: 'compressImage:ok' }
     let blob: Blob
-    let image: Awaited<ReturnType<typeof decode>>
+    let image: Awaited<ReturnType<typeof decodePicture>>
     try {
       blob = await readFileBlob(options.src)
-      image = await decode(blob)
+      image = await decodePicture(blob)
     } catch {
       throw platformError('compressImage:fail file not readable as an image')
     }
@@ -248,17 +213,11 @@ export function compressImage(options: CompressImageOptions): Promise<{ tempFile
   })
 }
 
-/** The size of a picture. */
-export function getImageInfo(options: { src: string } & Callbacks<ImageInfo>): Promise<ImageInfo> {
-  return settle(options, async () => {
-    try {
-      const blob = await readFileBlob(options.src)
-      const image = await decode(blob)
-      return { width: image.width, height: image.height, path: options.src, type: blob.type.split('/')[1] ?? '', errMsg: 'getImageInfo:ok' }
-    } catch {
-      throw platformError('getImageInfo:fail file not readable as an image')
-    }
-  })
-}
+/** The size of a picture, by URL or local path. */
+export { getImageInfo, type PictureInfo as ImageInfo } from '../canvas/picture'
 
 export type { PlatformError }
+
+/** A picture whose long press opens the platform's picture menu (save it, recognise a code in it). */
+export { default as LongPressImage } from './LongPressImage.vue'
+export { openPictureMenu, type ImageMode } from './picture-menu'

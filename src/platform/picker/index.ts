@@ -26,3 +26,4 @@ export function turnWheel(column: number, row: number, picker = mounted.length -
 }
 
 export { default as WheelPicker } from './WheelPicker.vue'
+export { default as ScrollView } from './ScrollView.vue'

@@ -51,6 +51,7 @@ export {
   onPageScroll,
   useOpenerEventChannel,
   usePage,
+  usePageId,
 } from './page'
 export { measureElement } from './measure'
 export { lazyComponent, lazyComponentsLoaded, lazyComponentsPending } from './lazy'

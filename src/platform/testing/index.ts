@@ -5,6 +5,11 @@ import { resetMedia } from '../media'
 import { resetNative } from '../native'
 import { resetWechat } from '../wechat'
 import { resetPay } from '../pay'
+import { resetLocation } from '../device/location/scripting'
+import { resetMap } from '../map/scripting'
+import { resetContact } from '../contact/scripting'
+import { resetPictureMenu } from '../media/scripting'
+import { resetCanvas } from '../canvas/scripting'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -71,6 +76,11 @@ export function resetPlatform(): void {
   resetNative()
   resetWechat()
   resetPay()
+  resetLocation()
+  resetMap()
+  resetContact()
+  resetPictureMenu()
+  resetCanvas()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()

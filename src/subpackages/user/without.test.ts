@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '@sandbox/users'
-import { withdrawals } from '@sandbox/handlers/order-pay'
+import { withdrawals } from '@sandbox/wallet'
 import { startTestApp } from '@/test/app'
 import { useAppStore } from '@/stores/app'
 

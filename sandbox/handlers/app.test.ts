@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { AUTH_HEADER, CODE_FIELD, SUCCESS } from '@/config'
+import { mainUrl } from '../respond'
+import { SEED_TOKEN } from '../users'
+import { MERGE_REQUIRED, SANDBOX_SMS_CODE } from '../accounts'
+
+/** Posts to the sandbox as the app would, and gives the answer's code, msg and data. */
+async function post(path: string, body: unknown, token?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (token) headers[AUTH_HEADER] = `Bearer ${token}`
+  const res = await fetch(mainUrl(path), { method: 'POST', headers, body: JSON.stringify(body) })
+  const json = (await res.json()) as Record<string, any>
+  return { code: Number(json[CODE_FIELD]), msg: json.msg as string, data: json.data }
+}
+
+const phoneLogin = (phone: string, code = SANDBOX_SMS_CODE) => post('/app/phone-login', { profile: { phone, code, device_id: 'd1', pid: '' } })
+
+describe('sandbox logins', () => {
+  it('takes the login code only once it was sent to the number, and only once', async () => {
+    expect((await phoneLogin('13800138000')).msg).toBe('验证码已失效，请重新获取')
+    expect((await post('/app/send-code', { phone: '13800138000', type: 'login' })).code).toBe(SUCCESS)
+    expect((await post('/app/send-code', { phone: '13800138000', type: 'login' })).msg).toBe('验证码发送过于频繁，请稍后再试')
+    expect((await phoneLogin('13800138000', '111111')).msg).toBe('验证码错误')
+    const first = await phoneLogin('13800138000')
+    expect(first.data).toEqual({ token: expect.any(String), is_new_register: false })
+    expect((await phoneLogin('13800138000')).msg).toBe('验证码已失效，请重新获取')
+    const profile = await post('/basic/member-profile', {}, first.data.token)
+    expect(profile.data.unique_id).toBe('U10086')
+  })
+
+  it('opens an account for an unknown number', async () => {
+    await post('/app/send-code', { phone: '13700000001', type: 'login' })
+    const res = await phoneLogin('13700000001')
+    expect(res.data.is_new_register).toBe(true)
+    expect((await post('/basic/member-profile', {}, res.data.token)).data).toMatchObject({ mobile: '13700000001', nickname: '用户0001' })
+  })
+
+  it('takes a WeChat code once and finds the same account on the next login', async () => {
+    const first = await post('/app/wechat-login', { code: 'wxsbx.o-test-1.a1', pid: '' })
+    expect(first.data.is_new_register).toBe(true)
+    expect((await post('/app/wechat-login', { code: 'wxsbx.o-test-1.a1', pid: '' })).msg).toBe('授权已过期，请重新授权')
+    const again = await post('/app/wechat-login', { code: 'wxsbx.o-test-1.a2', pid: '' })
+    expect(again.data.is_new_register).toBe(false)
+  })
+})
+
+describe('sandbox phone and WeChat binding', () => {
+  it('asks for consent before binding a number that has an account, then switches to that account', async () => {
+    await post('/app/send-code', { phone: '13700000002', type: 'login' })
+    const other = await phoneLogin('13700000002')
+    const refused = await post('/app/send-bind-phone-code', { phone: '13800138000' }, other.data.token)
+    expect(refused).toMatchObject({ code: MERGE_REQUIRED, data: { confirmation_required: true } })
+    expect((await post('/app/send-bind-phone-code', { phone: '13800138000', confirm_merge: 1 }, other.data.token)).code).toBe(SUCCESS)
+    const bound = await post('/app/bind-phone', { phone: '13800138000', code: SANDBOX_SMS_CODE, confirm_merge: 1 }, other.data.token)
+    expect(bound.data.account_switched).toBe(true)
+    expect((await post('/basic/member-profile', {}, bound.data.token)).data.unique_id).toBe('U10086')
+    // The old session has ended.
+    expect((await post('/basic/member-profile', {}, other.data.token)).code).not.toBe(SUCCESS)
+  })
+
+  it('binds a phone account to WeChat once: the WeChat login then finds it, and no other account may take it', async () => {
+    await post('/app/send-code', { phone: '13700000003', type: 'login' })
+    const phoneUser = await phoneLogin('13700000003')
+    expect((await post('/app/bind-wechat', { code: 'nonsense' }, phoneUser.data.token)).msg).toBe('微信授权失败，请重试')
+    const bound = await post('/app/bind-wechat', { code: 'wxsbx.o-bind-1.c1' }, phoneUser.data.token)
+    expect(bound.code).toBe(SUCCESS)
+    expect((await post('/basic/member-profile', {}, phoneUser.data.token)).data).toMatchObject({ wechat_bound: 1, mobile: '13700000003' })
+    expect((await post('/app/bind-wechat', { code: 'wxsbx.o-bind-1.c1' }, phoneUser.data.token)).msg).toBe('授权已过期，请重新授权')
+
+    const login = await post('/app/wechat-login', { code: 'wxsbx.o-bind-1.c2', pid: '' })
+    expect(login.data.is_new_register).toBe(false)
+    expect((await post('/basic/member-profile', {}, login.data.token)).data.mobile).toBe('13700000003')
+    expect((await post('/app/bind-wechat', { code: 'wxsbx.o-bind-1.c3' }, SEED_TOKEN)).msg).toBe('该微信已绑定其他账号')
+  })
+})

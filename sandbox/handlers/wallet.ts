@@ -1,0 +1,24 @@
+import type { fetchApplyWithdraw, fetchPaymentOrder } from '@/api/wallet'
+import { fail, ok, userPost, type BodyOf } from '../respond'
+import { priceOrder, type OrderProfile } from '../pricing'
+import { orderRecord } from '../placing'
+import { createOrder, nextOrderId } from '../payments'
+import { payFromBalance, withdraw } from '../wallet'
+
+export const walletHandlers = [
+  /** Places a parcel order paid from the wallet balance, which must cover it. */
+  userPost<BodyOf<typeof fetchPaymentOrder>>('/wallet/payment-order', async ({ user, body }) => {
+    const profile = (body.profile ?? {}) as OrderProfile
+    const priced = priceOrder(user, profile)
+    if (typeof priced === 'string') return fail(priced)
+    if (!payFromBalance(user, priced.total)) return fail('余额不足，请选择其他支付方式')
+    const placed = createOrder(user.unique_id, nextOrderId(), await orderRecord(user, profile, priced, 'balance'), priced.coupon?.id)
+    return ok({ order_id: placed.id })
+  }),
+
+  /** Refunds the wallet balance (or a part of it). */
+  userPost<BodyOf<typeof fetchApplyWithdraw>>('/wallet/apply-withdraw', ({ user, body }) => {
+    const refused = withdraw(user, body.money)
+    return refused ? fail(refused) : ok({ balance: user.balance }, '退款申请已提交，预计1-3个工作日原路退回')
+  }),
+]

@@ -1,0 +1,150 @@
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useOpenerEventChannel, type EventChannel } from '@/platform/runtime'
+import type { AddressRecord } from '@/types/address'
+import type { AppliedCoupon } from '@/types/coupon'
+import type { CourierQuote, GoodsInfo, GoodsVolume, OrderDraft } from '@/types/express'
+import type { OrderRecord } from '@/types/order'
+
+/**
+ * Everything pages hand each other: records left in storage for the next page, and the messages
+ * of the page event channel. A new hand-over is added here, never declared by a page.
+ *
+ * Storage (`HANDOVER_KEY` names the stored keys; each value is a record with at least one field):
+ * - `putHandover(name, value)`: stores it; false when storage refused (the caller goes on without).
+ * - `peekHandover(name)`: the stored record, or undefined when there is none, it cannot be read or
+ *   it is not a record; it stays stored.
+ * - `takeHandover(name)`: the same, and the stored value is removed (also a broken one).
+ * - `dropHandover(name)`: removes it.
+ * - The order draft on top: `readOrderDraft`, `mergeOrderDraft`, `clearOrderDraft`.
+ *
+ * Messages (`PageMessages` types each message by name, so a sender and its receiver agree):
+ * - `messageEvents({ addressInfo: (record) => ... })`: the `events` of `navigateTo` for the opener.
+ * - `messageChannel(eventChannel)`, `useOpenerMessages()`: typed `send`, `on` and `once` over the
+ *   opener's and the opened page's end of the channel.
+ */
+
+export const HANDOVER_KEY = {
+  /** An address chosen on the home tab's address pages, taken by the order page. */
+  address: 'addressInfo',
+  /** The sizes given on the goods page: read by the order page, taken by the goods page next time. */
+  volume: 'volume',
+  /** The quote of the order just paid, shown by the pay-success page. */
+  paidQuote: 'expressInfo',
+  /** The parcel order draft (last parties, goods and type), recalled by the order page. */
+  draft: 'allAddressInfo',
+} as const
+
+export interface StoredHandovers {
+  address: AddressRecord
+  volume: GoodsVolume
+  paidQuote: CourierQuote
+  draft: OrderDraft
+}
+
+export type HandoverName = keyof StoredHandovers
+
+function isFilledRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+}
+
+export function putHandover<N extends HandoverName>(name: N, value: StoredHandovers[N]): boolean {
+  try {
+    setStorageSync(HANDOVER_KEY[name], value)
+    return true
+  } catch (error) {
+    console.log(`write ${HANDOVER_KEY[name]}: fail`, error)
+    return false
+  }
+}
+
+function read(name: HandoverName): { stored: unknown } | null {
+  try {
+    return { stored: getStorageSync(HANDOVER_KEY[name]) }
+  } catch (error) {
+    console.log(`read ${HANDOVER_KEY[name]}: fail`, error)
+    return null
+  }
+}
+
+export function peekHandover<N extends HandoverName>(name: N): StoredHandovers[N] | undefined {
+  const found = read(name)
+  return found && isFilledRecord(found.stored) ? (found.stored as StoredHandovers[N]) : undefined
+}
+
+export function dropHandover(name: HandoverName): void {
+  try {
+    removeStorageSync(HANDOVER_KEY[name])
+  } catch (error) {
+    console.log(`remove ${HANDOVER_KEY[name]}: fail`, error)
+  }
+}
+
+export function takeHandover<N extends HandoverName>(name: N): StoredHandovers[N] | undefined {
+  const found = read(name)
+  if (!found || found.stored === '') return undefined
+  dropHandover(name)
+  return isFilledRecord(found.stored) ? (found.stored as StoredHandovers[N]) : undefined
+}
+
+/** The stored order draft, or an empty record when there is none or it cannot be read. */
+export function readOrderDraft(): OrderDraft {
+  return peekHandover('draft') ?? {}
+}
+
+/** Writes these fields into the stored draft; the fields it does not name stay as they were. */
+export function mergeOrderDraft(fields: Partial<OrderDraft>): void {
+  putHandover('draft', { ...readOrderDraft(), ...fields })
+}
+
+/** Forgets the draft: its order is placed and paid, or the session that made it has ended. */
+export function clearOrderDraft(): void {
+  dropHandover('draft')
+}
+
+// ---- The page event channel ----------------------------------------------------------------
+
+export interface PageMessages {
+  /** Address book or address form → the page that opened it: the chosen address. */
+  addressInfo: AddressRecord
+  /** Goods page → order page: the goods given. */
+  goodsInfo: GoodsInfo
+  /** Coupon picker → order page: the coupon picked, an empty record for none. */
+  getRedbag: AppliedCoupon
+  /** Order page → address form: the sender or the receiver to edit. */
+  setSendInfo: AddressRecord
+  setReceivedInfo: AddressRecord
+  /** Order page → goods page: the goods so far. */
+  setGoodsInfo: GoodsInfo
+  /** Order page → coupon picker: the coupon applied now. */
+  currentRedbag: AppliedCoupon
+  /** Order detail → cancel page: the order being cancelled. */
+  setOrderDetail: Partial<OrderRecord>
+}
+
+export type MessageName = keyof PageMessages
+
+export type MessageHandlers = { [N in MessageName]?: (payload: PageMessages[N]) => void }
+
+/** The handlers in the form `navigateTo({ events })` takes. */
+export function messageEvents(handlers: MessageHandlers): Record<string, (...args: unknown[]) => void> {
+  return handlers as Record<string, (...args: unknown[]) => void>
+}
+
+export interface MessageChannel {
+  send<N extends MessageName>(name: N, payload: PageMessages[N]): void
+  on<N extends MessageName>(name: N, handler: (payload: PageMessages[N]) => void): void
+  once<N extends MessageName>(name: N, handler: (payload: PageMessages[N]) => void): void
+}
+
+export function messageChannel(channel: EventChannel): MessageChannel {
+  return {
+    send: (name, payload) => void channel.emit(name, payload),
+    on: (name, handler) => void channel.on(name, handler as (...args: unknown[]) => void),
+    once: (name, handler) => void channel.once(name, handler as (...args: unknown[]) => void),
+  }
+}
+
+/** The opened page's end of the channel to its opener, typed. */
+export function useOpenerMessages(): MessageChannel {
+  return messageChannel(useOpenerEventChannel())
+}
