@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openRoute } from './steps'
+import { openRoute } from './helpers/app'
 
 // The sandbox build's platform page (`#/sandbox/platform`) shows a map with the three markers of a
 // same-city order, the rider's callout always open.

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { startTestApp } from '@/test/app'
-import { uiState } from '../ui'
 import { ContactButton } from './index'
-import { AUTO_REPLY, GREETING, configureContact, contactLog, contactState, leaveContactSheet, scriptContact, sendContactMessage } from './scripting'
+import { startTestApp, uiState, AUTO_REPLY, GREETING, configureContact, contactLog, contactState, leaveContactSheet, scriptContact, sendContactMessage } from '@/test'
 
 function mountButton() {
   return mount(ContactButton, { attachTo: document.body, slots: { default: () => h('span', '客服') } })

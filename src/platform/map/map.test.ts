@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { flush } from '../testing'
 import { MapView, createMapContext, type MapMarker } from './index'
-import { mapCalls, mapView } from './scripting'
 import { pointInView } from './fit'
+import { flush, mapCalls, mapView } from '@/test'
 
 const sender: MapMarker = { id: 1, latitude: '22.5405', longitude: '113.9347', iconPath: 'https://cdn.zumeli.sandbox/city/record/map_send.png', width: '39', height: '41' }
 const receiver: MapMarker = { id: 2, latitude: 22.5298, longitude: 113.9465, iconPath: 'https://cdn.zumeli.sandbox/city/record/map_receiver.png', width: '39', height: '41' }

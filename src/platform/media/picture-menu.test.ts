@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { startTestApp } from '@/test/app'
-import { uiState } from '../ui'
 import { LongPressImage } from './index'
-import { choosePictureMenu, pictureMenuLog, pictureMenuState, scriptPictureMenu } from './scripting'
-import { albumPictures, configureAlbum, scriptAlbumSave } from '../canvas/scripting'
+import { startTestApp, uiState, choosePictureMenu, pictureMenuLog, pictureMenuState, scriptPictureMenu, albumPictures, configureAlbum, scriptAlbumSave } from '@/test'
 
 const QR = 'https://img.zumeli.sandbox/service/qrcode.png'
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp } from '@/test/app'
 import { chooseLocation } from './index'
-import { locationRequests, locationState, scriptLocation, SEEDED_PLACES, type LocationScript } from './scripting'
+import { startTestApp, locationRequests, locationState, scriptLocation, SEEDED_PLACES, type LocationScript } from '@/test'
 
 /** How the app tells a cancel from a refusal: "cancel" or "取消" in any letter case. */
 const isCancel = (errMsg: string) => /cancel|取消/i.test(errMsg)

@@ -1,6 +1,6 @@
 import { settle, platformError, type Callbacks } from '../../callbacks'
 import { distanceMeters, toLatLng, type LatLng } from '../../map/fit'
-import { emulatedDevice } from '../index'
+import { emulatedDevice } from '../scripting'
 import { locationState, type LocationSheet, type Place } from './state'
 
 /**
