@@ -1,23 +1,51 @@
-// Start-up and size benchmark: the app as `npm start` builds it, beside a floor app built by the
-// same toolchain (bench/floor: Vue + Pinia + Vant, a tab bar on its entry page and a button that
-// opens a lazily loaded second page with a short form and a popup).
+// Start-up, size, scale and tap benchmark: the app as `npm start` builds it, beside a floor app
+// built by the same toolchain (bench/floor: Vue + Pinia + Vant, a tab bar on its entry page and a
+// button that opens a lazily loaded second page with a short form and a popup).
 //
 // Sizes are gzip (level 9) of the JavaScript and CSS the entry page loads before its first
 // render, and of the largest route chunk. Times come from headless Chromium on a phone viewport,
 // with the CPU slowed 4x and a slow 4G network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s
 // up): navigation to the entry page's first render, and a tap on "去寄件" to the order page's first
-// render; each the median of the runs. Written to the console and to bench-results/bench.json.
+// render; the orders tab with 1000 more orders, pages 2 and 50; three taps on the order page by
+// Event Timing (bench-scale.mjs). Each is the median of the runs. Written to the console and to
+// bench-results/bench.json.
 import { spawn, execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
 import { chromium } from '@playwright/test'
 import { measureBundle, BUDGET } from './bundle-size.mjs'
 import { chromiumPath } from './chromium-path.mjs'
+import { CPU_SLOWDOWN, NETWORK, median, openPhone } from './bench-phone.mjs'
+import { measureOrderPages, measureOrderTaps } from './bench-scale.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+/** Runs of the orders tab at scale and of the order page's taps (each run loads 50 pages). */
+const SCALE_RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 5)
+const SCALE_ORDERS = 1000
+/** The page measured late in the list, against page 2, and the ratio it must keep. */
+const LATE_PAGE = 50
+const LATE_RATIO = 1.2
+const TAP_MS = 100
 const APP_PORT = 4191
 const FLOOR_PORT = 4192
 const SEED_TOKEN = 'sandbox-session-seed-user'
+/** An order draft the home tab's recall has handled: the order page opens with receiver and goods, and quotes. */
+const ORDER_DRAFT = {
+  receivedInfo: {
+    id: 502,
+    real_name: '陈一鸣',
+    mobile: '13912345678',
+    domain_id: 440106,
+    detail_address: '天河路385号太古汇2座12楼',
+    is_default: 0,
+    address: '广东省广州市天河区天河路385号太古汇2座12楼',
+    address_city: '广州市',
+    eType: 'received',
+  },
+  goodsInfo: { cargo: '日用品', weight: 12 },
+  type: 1,
+  receive: true,
+}
 
 function sh(cmd) {
   execSync(cmd, { stdio: 'inherit' })
@@ -48,12 +76,6 @@ async function serve(args, port) {
   throw new Error(`preview on ${port} did not start`)
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
 /** Installs, before any script of the page runs, a watcher that notes when a selector first matches. */
 function watchScript() {
   window.__benchSeen = {}
@@ -67,23 +89,7 @@ function watchScript() {
 }
 
 async function measureOnce(browser, target) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { context, page } = await openPhone(browser)
   await page.addInitScript(watchScript)
   await page.addInitScript(
     ({ entry, token }) => {
@@ -143,7 +149,12 @@ async function main() {
       secondSelector: '[data-bench="second"]',
     },
   }
-  const times = { app: { entry: [], second: [] }, floor: { entry: [], second: [] } }
+  const times = {
+    app: { entry: [], second: [] },
+    floor: { entry: [], second: [] },
+    scale: { early: [], late: [] },
+    taps: { courier: [], priceDetail: [], pickup: [] },
+  }
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate the two so that both see the same machine state.
@@ -154,6 +165,15 @@ async function main() {
       }
       process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
     }
+    for (let i = 0; i < SCALE_RUNS; i++) {
+      const app = { baseUrl: `http://127.0.0.1:${APP_PORT}`, token: SEED_TOKEN }
+      const pages = await measureOrderPages(browser, { ...app, orders: SCALE_ORDERS, early: 2, late: LATE_PAGE })
+      times.scale.early.push(pages.early)
+      times.scale.late.push(pages.late)
+      const taps = await measureOrderTaps(browser, { ...app, draft: ORDER_DRAFT })
+      for (const [name, ms] of Object.entries(taps)) times.taps[name].push(ms)
+      process.stdout.write(`scale run ${i + 1}/${SCALE_RUNS} done\n`)
+    }
   } finally {
     await browser.close()
     for (const s of servers) s.stop()
@@ -161,19 +181,37 @@ async function main() {
 
   const kib = (n) => Math.round((n / 1024) * 10) / 10
   const ms = (n) => Math.round(n)
+  const ratio = (a, b) => Math.round((a / b) * 100) / 100
+  const early = ms(median(times.scale.early))
+  const late = ms(median(times.scale.late))
+  const vsFloor = (figure, app, floor, target, met) => ({ figure, app, floor, 'app / floor': ratio(app, floor), target, met })
+  const own = (figure, app, target, met) => ({ figure, app, floor: '', 'app / floor': '', target, met })
+  const yes = (ok) => (ok ? 'yes' : 'NO')
   const rows = [
-    ['entry JS (KiB gzip)', kib(sizes.app.entryJs), kib(sizes.floor.entryJs), BUDGET.entryJsKiB],
-    ['entry CSS (KiB gzip)', kib(sizes.app.entryCss), kib(sizes.floor.entryCss), BUDGET.entryCssKiB],
-    ['largest route chunk (KiB gzip)', kib(sizes.app.largestRoute.bytes), kib(sizes.floor.largestRoute.bytes), BUDGET.routeChunkKiB],
-    ['entry first render (ms, median)', ms(median(times.app.entry)), ms(median(times.floor.entry)), '1.3 x floor'],
-    ['tap "去寄件" to order page (ms, median)', ms(median(times.app.second)), ms(median(times.floor.second)), '1.3 x floor'],
-  ].map(([figure, app, floor, target]) => ({ figure, app, floor, 'app / floor': Math.round((app / floor) * 100) / 100, target }))
+    ...[
+      ['entry JS (KiB gzip)', kib(sizes.app.entryJs), kib(sizes.floor.entryJs), BUDGET.entryJsKiB],
+      ['entry CSS (KiB gzip)', kib(sizes.app.entryCss), kib(sizes.floor.entryCss), BUDGET.entryCssKiB],
+      ['largest route chunk (KiB gzip)', kib(sizes.app.largestRoute.bytes), kib(sizes.floor.largestRoute.bytes), BUDGET.routeChunkKiB],
+    ].map(([figure, app, floor, budget]) => vsFloor(figure, app, floor, `≤ ${budget}`, yes(app <= budget))),
+    ...[
+      ['entry first render (ms, median)', ms(median(times.app.entry)), ms(median(times.floor.entry))],
+      ['tap "去寄件" to order page (ms, median)', ms(median(times.app.second)), ms(median(times.floor.second))],
+    ].map(([figure, app, floor]) => vsFloor(figure, app, floor, '≤ 1.3 x floor', yes(app <= 1.3 * floor))),
+    own(`orders tab, ${SCALE_ORDERS} orders: page 2 (ms, median)`, early, '', ''),
+    own(`orders tab, ${SCALE_ORDERS} orders: page ${LATE_PAGE} (ms, median)`, late, `≤ ${LATE_RATIO} x page 2`, yes(late <= LATE_RATIO * early)),
+    own(`page ${LATE_PAGE} / page 2`, ratio(late, early), `≤ ${LATE_RATIO}`, yes(late <= LATE_RATIO * early)),
+    ...[
+      ['tap a courier (Event Timing ms, median)', times.taps.courier],
+      ['open the price detail (Event Timing ms, median)', times.taps.priceDetail],
+      ['open the pickup picker (Event Timing ms, median)', times.taps.pickup],
+    ].map(([figure, samples]) => own(figure, ms(median(samples)), `≤ ${TAP_MS}`, yes(median(samples) <= TAP_MS))),
+  ]
   console.table(rows)
 
   const result = {
     date: new Date().toISOString(),
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model, memoryGiB: Math.round(totalmem() / 2 ** 30), node: process.version },
-    conditions: { runs: RUNS, cpuSlowdown: 4, network: { latencyMs: 150, downKbps: 1600, upKbps: 750 }, viewport: '390x844' },
+    conditions: { runs: RUNS, scaleRuns: SCALE_RUNS, scaleOrders: SCALE_ORDERS, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, viewport: '390x844' },
     largestRouteChunk: { app: sizes.app.largestRoute.src, floor: sizes.floor.largestRoute.src },
     rows,
     samples: times,
