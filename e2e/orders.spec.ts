@@ -42,4 +42,22 @@ test.describe('orders', () => {
     await expect(ordersTab(page).locator('.zml-refresh__head')).toBeEmpty()
     await expect(cards(page).first()).toBeVisible()
   })
+
+  test('a long list pages to its end as it is scrolled', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('zml-sandbox-seed-orders', '70'))
+    await openOrdersTab(page)
+    const line = ordersTab(page).locator('.record__list').first().locator('.zml-list__line')
+    // Scrolled down a screen at a time, as a finger does.
+    await page.mouse.move(195, 500)
+    for (let i = 0; i < 80 && (await line.getAttribute('data-status')) !== 'nomore'; i++) {
+      await page.mouse.wheel(0, 800)
+      await expect(line).not.toHaveAttribute('data-status', 'loading')
+    }
+    await expect(line).toHaveText('仅显示近三个月订单')
+    expect(await cards(page).count()).toBeGreaterThan(70)
+    // The last page came in below the screen; at the end its last card shows above the end line.
+    await page.mouse.wheel(0, 5000)
+    await expect(cards(page).last().locator('.order-card__foot')).toBeInViewport()
+    await expect(line).toBeInViewport()
+  })
 })

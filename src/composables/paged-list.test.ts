@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fromPaginator, usePagedList, type PageAnswer } from './paged-list'
+import { chunkRows, fromPaginator, usePagedList, type PageAnswer } from './paged-list'
 import { flush, uiState } from '@/test'
 
 /** A fetch whose pages the test answers one by one, in any order. */
@@ -124,5 +124,24 @@ describe('loading a paged list', () => {
     expect(list.rows.value).toEqual(['b1'])
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
     expect(onPage).toHaveBeenLastCalledWith(['b1'], { rows: ['b1'], total: 5 })
+  })
+})
+
+describe('cutting rows into blocks', () => {
+  it('keeps a block whose records are the same and replaces a block that changed or grew', () => {
+    const r = numbers(0, 5).map((n) => ({ n }))
+    const before = chunkRows(r.slice(0, 3), 2)
+    expect(before.map((c) => [c.start, c.rows.map((x) => x.n)])).toEqual([[0, [0, 1]], [2, [2]]])
+
+    const appended = chunkRows(r, 2, before)
+    expect(appended[0]).toBe(before[0])
+    expect(appended[1]).not.toBe(before[1])
+    expect(appended.map((c) => c.rows.map((x) => x.n))).toEqual([[0, 1], [2, 3], [4]])
+
+    const replaced = chunkRows([r[0], { n: 9 }, r[2], r[3], r[4]], 2, appended)
+    expect(replaced[0]).not.toBe(appended[0])
+    expect(replaced.slice(1)).toEqual(appended.slice(1))
+    expect(replaced[1]).toBe(appended[1])
+    expect(chunkRows([], 2, appended)).toEqual([])
   })
 })

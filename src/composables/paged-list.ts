@@ -161,3 +161,28 @@ export function usePagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(options
 
   return { rows, state, nextPage, total, loaded, empty, loadMoreState, reload, loadMore }
 }
+
+// ---- Drawing long lists ----------------------------------------------------------------------
+
+/** A run of consecutive rows drawn as one block: `start` is the index of its first row. */
+export interface RowChunk<T> {
+  start: number
+  rows: T[]
+}
+
+/**
+ * The rows cut into chunks of `size`. A chunk whose rows are the same (same records in the same
+ * order) as in `previous` is that same chunk object, so a view drawing chunk by chunk redraws only
+ * the chunks that changed: appending a page touches the last chunks, not the ones before.
+ */
+export function chunkRows<T>(rows: readonly T[], size: number, previous: readonly RowChunk<T>[] = []): RowChunk<T>[] {
+  const step = Math.max(1, Math.floor(size) || 1)
+  const chunks: RowChunk<T>[] = []
+  for (let start = 0; start < rows.length; start += step) {
+    const slice = rows.slice(start, start + step)
+    const before = previous[chunks.length]
+    const same = before?.start === start && before.rows.length === slice.length && before.rows.every((row, i) => row === slice[i])
+    chunks.push(same ? before : { start, rows: slice })
+  }
+  return chunks
+}

@@ -159,4 +159,25 @@ describe('paged list', () => {
     await flush()
     expect(after.rows()).toEqual(['9'])
   })
+
+  it('draws each row through the row slot, a page to a block, and draws only the new page as it comes', async () => {
+    const drawn: number[] = []
+    const w = mount(List, {
+      props: { api: rowsApi(45) } as never,
+      slots: {
+        row: ({ row, index }: { row: { n: number }; index: number }) => {
+          drawn.push(row.n)
+          return h('div', { class: 'row' }, `${index}:${row.n}`)
+        },
+      },
+    })
+    await flush()
+    drawn.length = 0
+    await (w.vm as unknown as { loadMore(): Promise<void> }).loadMore()
+    await flush()
+    expect(w.findAll('.zml-list-chunk').map((block) => block.findAll('.row').length)).toEqual([20, 20])
+    expect(drawn).toEqual(Array.from({ length: 20 }, (_, i) => 21 + i))
+    expect(w.findAll('.row').at(-1)?.text()).toBe('39:40')
+    expect(w.find('.zml-list__line').text()).toBe('加载更多')
+  })
 })

@@ -1,0 +1,38 @@
+import { defineComponent, Fragment, h, type PropType, type VNodeChild } from 'vue'
+import type { RowChunk } from '@/composables/paged-list'
+
+/** How a list draws one row. */
+export type DrawRow<T = any> = (scope: { row: T; index: number }) => VNodeChild
+
+function keyOf(row: unknown, rowKey: string, index: number): PropertyKey {
+  const key = row && typeof row === 'object' ? (row as Record<string, unknown>)[rowKey] : undefined
+  return typeof key === 'string' || typeof key === 'number' ? key : `#${index}`
+}
+
+/**
+ * One block of a long list's rows (see list-rows.vue). It takes its row drawing as a prop rather
+ * than a slot, so it is drawn again only when its rows, its key or the drawing change, or when
+ * something a row reads changes.
+ */
+export default defineComponent({
+  name: 'ListChunk',
+  props: {
+    chunk: { type: Object as PropType<RowChunk<unknown>>, required: true },
+    rowKey: { type: String, default: 'id' },
+    draw: { type: Function as PropType<DrawRow>, default: undefined },
+  },
+  setup(props) {
+    return () => {
+      const { rows, start } = props.chunk
+      return h(
+        'div',
+        { class: 'zml-list-chunk', style: { '--zml-list-chunk-rows': rows.length } },
+        rows.map((row, i) => {
+          const index = start + i
+          const drawn = props.draw?.({ row, index })
+          return h(Fragment, { key: keyOf(row, props.rowKey, index) }, Array.isArray(drawn) ? drawn : [drawn])
+        }),
+      )
+    }
+  },
+})
