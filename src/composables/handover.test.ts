@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createChannelPair } from '@/platform/runtime/event-channel'
+import { flush, refuseStorageWrites, toasts } from '@/test'
 import {
   clearOrderDraft,
   mergeOrderDraft,
@@ -35,14 +36,32 @@ describe('hand-overs through storage', () => {
     expect(getStorageSync('expressInfo')).toBe('')
   })
 
-  it('goes on without the hand-over when storage refuses', () => {
+  it('keeps a record whose write storage refused in memory, newer than the stored one, and tells the user', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    putHandover('address', { id: 1, real_name: '旧' })
+    refuseStorageWrites('addressInfo', 'allAddressInfo')
+    expect(putHandover('address', { id: 2, real_name: '新' })).toBe(false)
+    await flush()
+    expect(toasts()).toEqual(['存储空间不足，请清理后重试'])
+    expect(peekHandover('address')).toEqual({ id: 2, real_name: '新' })
+    expect(takeHandover('address')).toEqual({ id: 2, real_name: '新' })
+    expect(takeHandover('address')).toBeUndefined()
+
+    // The draft is no hand-over to the next page: kept without a word.
+    mergeOrderDraft({ type: 2 })
+    mergeOrderDraft({ goodsInfo: { cargo: '文件', weight: 1 } })
+    expect(readOrderDraft()).toEqual({ type: 2, goodsInfo: { cargo: '文件', weight: 1 } })
+    expect(toasts()).toHaveLength(1)
+    expect(log).toHaveBeenCalledWith('write addressInfo: fail', expect.any(DOMException))
+  })
+
+  it('reads nothing from storage that cannot be read', () => {
     const refuse = () => {
-      throw new DOMException('quota exceeded', 'QuotaExceededError')
+      throw new DOMException('the storage is unavailable', 'SecurityError')
     }
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.stubGlobal('localStorage', { getItem: refuse, setItem: refuse, removeItem: refuse })
     try {
-      expect(putHandover('volume', { switch: true, vlength: '1', vwidth: '1', vheight: '1', weight: 1, totalVolume: 0 })).toBe(false)
       expect(takeHandover('volume')).toBeUndefined()
       expect(readOrderDraft()).toEqual({})
     } finally {

@@ -1,5 +1,6 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useOpenerEventChannel, type EventChannel } from '@/platform/runtime'
+import { prompt } from '@/utils/prompt'
 import type { AddressRecord } from '@/types/address'
 import type { AppliedCoupon } from '@/types/coupon'
 import type { CourierQuote, GoodsInfo, GoodsVolume, OrderDraft } from '@/types/express'
@@ -10,9 +11,11 @@ import type { OrderRecord } from '@/types/order'
  * of the page event channel. A new hand-over is added here, never declared by a page.
  *
  * Storage (`HANDOVER_KEY` names the stored keys; each value is a record with at least one field):
- * - `putHandover(name, value)`: stores it; false when storage refused (the caller goes on without).
- * - `peekHandover(name)`: the stored record, or undefined when there is none, it cannot be read or
- *   it is not a record; it stays stored.
+ * - `putHandover(name, value)`: stores it. When storage refuses (full, private mode) the user is
+ *   told ("存储空间不足，请清理后重试"; `quiet` leaves that out) and the record is kept in memory
+ *   instead, so the page it is meant for still receives it; false then.
+ * - `peekHandover(name)`: the record put last (from memory when its write failed, else from
+ *   storage), or undefined when there is none, it cannot be read or it is not a record; it stays.
  * - `takeHandover(name)`: the same, and the stored value is removed (also a broken one).
  * - `dropHandover(name)`: removes it.
  * - The order draft on top: `readOrderDraft`, `mergeOrderDraft`, `clearOrderDraft`.
@@ -47,17 +50,31 @@ function isFilledRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
 }
 
-export function putHandover<N extends HandoverName>(name: N, value: StoredHandovers[N]): boolean {
+export const STORAGE_FULL_TEXT = '存储空间不足，请清理后重试'
+
+/** Records whose write storage refused, in force until taken, dropped or written again. */
+const held = new Map<HandoverName, unknown>()
+
+export function putHandover<N extends HandoverName>(name: N, value: StoredHandovers[N], options: { quiet?: boolean } = {}): boolean {
   try {
     setStorageSync(HANDOVER_KEY[name], value)
+    held.delete(name)
     return true
   } catch (error) {
     console.log(`write ${HANDOVER_KEY[name]}: fail`, error)
+    held.set(name, value)
+    if (!options.quiet) void prompt.toast(STORAGE_FULL_TEXT)
     return false
   }
 }
 
+/** Forgets the records kept in memory (a fresh start of the app, in tests). */
+export function forgetHeldHandovers(): void {
+  held.clear()
+}
+
 function read(name: HandoverName): { stored: unknown } | null {
+  if (held.has(name)) return { stored: held.get(name) }
   try {
     return { stored: getStorageSync(HANDOVER_KEY[name]) }
   } catch (error) {
@@ -72,6 +89,7 @@ export function peekHandover<N extends HandoverName>(name: N): StoredHandovers[N
 }
 
 export function dropHandover(name: HandoverName): void {
+  held.delete(name)
   try {
     removeStorageSync(HANDOVER_KEY[name])
   } catch (error) {
@@ -91,9 +109,13 @@ export function readOrderDraft(): OrderDraft {
   return peekHandover('draft') ?? {}
 }
 
-/** Writes these fields into the stored draft; the fields it does not name stay as they were. */
+/**
+ * Writes these fields into the stored draft; the fields it does not name stay as they were. The
+ * draft is written often and is no hand-over to the next page: a refused write is kept in memory
+ * without a word.
+ */
 export function mergeOrderDraft(fields: Partial<OrderDraft>): void {
-  putHandover('draft', { ...readOrderDraft(), ...fields })
+  putHandover('draft', { ...readOrderDraft(), ...fields }, { quiet: true })
 }
 
 /** Forgets the draft: its order is placed and paid, or the session that made it has ended. */

@@ -44,6 +44,7 @@ export {
   wechatState,
 } from '@/platform/wechat/scripting'
 export { turnWheel, pullScrollView, scrollViewTo } from '@/platform/picker/scripting'
+export { refuseStorageWrites } from '@/platform/storage/scripting'
 export {
   scriptPictureMenu,
   pictureMenuLog,

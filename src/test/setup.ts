@@ -7,6 +7,7 @@ import { addBusyCheck, resetPlatform, takeRenderErrors, unmountTestApp } from '@
 import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
 import { connectStoreSession } from '@/stores/session'
+import { forgetHeldHandovers } from '@/composables/handover'
 
 // Requests the sandbox is answering; `flush` waits for them.
 const inFlight = new Set<string>()
@@ -33,6 +34,7 @@ beforeEach(() => {
   prompt.isConfirm = false
   prompt.isLoading = false
   forgetWechatService()
+  forgetHeldHandovers()
   setActivePinia(createPinia())
   // as the app does at start-up, so that stores and the request layer work without the app mounted
   connectStoreSession()

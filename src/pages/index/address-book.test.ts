@@ -7,7 +7,17 @@ import { useExpressStore } from '@/stores/express'
 import { addressBook, type BookEntry } from '@sandbox/addresses'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
-import { startTestApp, flush, openAsOpener, navigationSettled, firePageEvent, requestsTo, type TestApp } from '@/test'
+import {
+  startTestApp,
+  flush,
+  openAsOpener,
+  navigationSettled,
+  firePageEvent,
+  requestsTo,
+  refuseStorageWrites,
+  toasts,
+  type TestApp,
+} from '@/test'
 
 let bookCalls: ReturnType<typeof requestsTo> = []
 beforeEach(() => {
@@ -66,6 +76,15 @@ describe('address book: picking', () => {
       eType: 'send',
       address_city: '深圳市',
     })
+  })
+
+  it('from the home tab with storage full: the pick still reaches the order page, and the user is told', async () => {
+    const { app } = await openBook('?source=home&eType=received&type=1')
+    refuseStorageWrites('addressInfo')
+    await click(entries(app)[2].querySelector('.ab-entry__address'))
+    expect(app.routes()).toEqual(['pages/index/evaluate', 'pages/index/send-express'])
+    expect(useExpressStore().receivedInfo).toMatchObject({ id: 502, real_name: '陈一鸣', mobile: '13912345678', eType: 'received' })
+    expect(toasts()).toContain('存储空间不足，请清理后重试')
   })
 
   it('from the order page: the pick answers the opener and goes back', async () => {

@@ -3,6 +3,8 @@
  * Keys of the app live under their own namespace so that the listing holds only them.
  * Every call may throw (quota, privacy mode, a broken value); callers decide what that means.
  */
+import { storageWriteRefused } from './scripting'
+
 const NS = 'zml:'
 
 function backend(): Storage {
@@ -21,6 +23,7 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
+  if (storageWriteRefused(key)) throw new DOMException(`setStorageSync:fail exceed storage max size (${key})`, 'QuotaExceededError')
   backend().setItem(NS + key, JSON.stringify(value === undefined ? '' : value))
 }
 

@@ -12,6 +12,7 @@ import { resetContact } from '../contact/scripting'
 import { resetPictureMenu } from '../media/scripting'
 import { resetCanvas } from '../canvas/scripting'
 import { clearStorageSync } from '../storage'
+import { resetStorage } from '../storage/scripting'
 import {
   Shell,
   navigateTo,
@@ -85,6 +86,7 @@ export function resetPlatform(): void {
   resetContact()
   resetPictureMenu()
   resetCanvas()
+  resetStorage()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()
