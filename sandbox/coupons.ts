@@ -1,4 +1,5 @@
 import { nextId, table } from './db'
+import { cents } from '@/utils/money'
 import { dayFromToday } from './clock'
 
 /** A coupon a user holds, as the service keeps it. */
@@ -61,13 +62,14 @@ export function couponsOf(owner: string, status: number): SandboxCoupon[] {
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
 }
 
-/** Whether a coupon can be used on an order of this amount. */
+/** Whether a coupon can be used on an order of this amount (cents). */
 export function usableFor(c: Pick<SandboxCoupon, 'coupon_money' | 'limit_money'>, amount: number): boolean {
-  if (c.limit_money > 0 && amount < c.limit_money) return false
-  return amount >= c.coupon_money
+  const limit = cents(c.limit_money)
+  if (limit > 0 && amount < limit) return false
+  return amount >= cents(c.coupon_money)
 }
 
-/** The largest usable coupon for an amount (the one ending first among equals), if any. */
+/** The largest usable coupon for an amount (cents; the one ending first among equals), if any. */
 export function bestCouponFor(owner: string, amount: number): SandboxCoupon | undefined {
   return couponsOf(owner, 0)
     .filter((c) => usableFor(c, amount))

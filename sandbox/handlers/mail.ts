@@ -2,7 +2,8 @@ import type { fetchAgainOrderDetail, fetchRaiseGoodsMail } from '@/api/mail'
 import type { calculateGoodsPrice } from '@/pages/index/send-express/api'
 import { fail, ok, userPost, type BodyOf } from '../respond'
 import { courierById } from '../couriers'
-import { insuranceRefusal, positive, premiumOf, priceOrder, quotesFor, type OrderProfile } from '../pricing'
+import { centsText, centsToYuan } from '@/utils/money'
+import { declaredValue, insuranceRefusal, premiumOf, priceOrder, quotesFor, type OrderProfile } from '../pricing'
 import { findOrder } from '../orders'
 import { againDetail, orderRecord } from '../placing'
 import { createOrder, nextOrderId, startPayment } from '../payments'
@@ -19,10 +20,10 @@ export const mailHandlers = [
     const courier = courierById(body.company_id)
     if (!courier) return fail('快递公司不存在')
     if (courier.insured.type === -1) return fail('该快递公司暂不支持保价')
-    const value = positive(body.goods_value)
+    const value = declaredValue(body.goods_value)
     if (value === null) return fail('请输入正确的物品价值')
     const refused = insuranceRefusal(courier, value)
-    return refused ? fail(refused) : ok({ insured_value: premiumOf(courier, value).toFixed(2) })
+    return refused ? fail(refused) : ok({ insured_value: centsText(premiumOf(courier, value)) })
   }),
 
   /** Places a parcel order paid in the app: the order waits for its payment (see `startPayment`). */
@@ -41,7 +42,7 @@ export const mailHandlers = [
       startPayment({
         provider: payCode,
         owner: user.unique_id,
-        amount: priced.total,
+        amount: centsToYuan(priced.total),
         order,
         coupon_id: priced.coupon?.id,
         subject: `${priced.courier.title}寄件运费`,

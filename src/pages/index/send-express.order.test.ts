@@ -343,7 +343,7 @@ describe('the order page rows and popups', () => {
 
   it('points at the applied coupon until tapped', async () => {
     const { t, page } = await orderPage()
-    expect(page.el.querySelector('.coupon-reminder')?.textContent).toContain('已为您选择最优券，省 ¥ 3.0')
+    expect(page.el.querySelector('.coupon-reminder')?.textContent).toContain('已为您选择最优券，省￥3.00')
     click(page, '.coupon-reminder')
     await t.flush()
     expect(page.el.querySelector('.coupon-reminder')).toBeNull()

@@ -1,9 +1,9 @@
 import type { MemberCoupon } from '@/types/coupon'
-import { amount } from '@/utils/express-price'
+import { cents } from '@/utils/money'
 
-/** A coupon serves an order that reaches its threshold and costs at least its amount. */
+/** A coupon serves an order (its amount in cents) that reaches its threshold and costs at least its amount. */
 export function couponUsable(coupon: Pick<MemberCoupon, 'coupon_money' | 'limit_money'>, orderAmount: number): boolean {
-  const limit = amount(coupon.limit_money)
+  const limit = cents(coupon.limit_money)
   if (limit > 0 && orderAmount < limit) return false
-  return orderAmount >= amount(coupon.coupon_money)
+  return orderAmount >= cents(coupon.coupon_money)
 }

@@ -26,7 +26,7 @@ export interface SubmitParts {
   insurance: ReturnType<typeof useInsurance>
   pickup: Pickup
   prices: Ref<OrderPrices>
-  /** The wallet balance (0 when the profile has none). */
+  /** The wallet balance in cents (0 when the profile has none). */
   balance: Ref<number>
   /** The payment method sheet: resolves with the chosen code, rejects as a cancel when closed. */
   chooseMethod: () => Promise<string>
