@@ -7,6 +7,7 @@ import { declaredValue, insuranceRefusal, premiumOf, priceOrder, quotesFor, type
 import { findOrder } from '../orders'
 import { againDetail, orderRecord } from '../placing'
 import { createOrder, nextOrderId, startPayment } from '../payments'
+import { oncePerKey } from '../request-keys'
 
 export const mailHandlers = [
   /** Quotes of every courier that takes the parcel, at the user's membership price. */
@@ -26,29 +27,34 @@ export const mailHandlers = [
     return refused ? fail(refused) : ok({ insured_value: centsText(premiumOf(courier, value)) })
   }),
 
-  /** Places a parcel order paid in the app: the order waits for its payment (see `startPayment`). */
-  userPost<BodyOf<typeof fetchRaiseGoodsMail>>('/mail/raise-goods-mail', async ({ user, body }) => {
-    const payCode = String(body.pay_code ?? '')
-    if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
-    const profile = (body.profile ?? {}) as OrderProfile
-    const priced = priceOrder(user, profile)
-    if (typeof priced === 'string') return fail(priced)
-    const order = await orderRecord(user, profile, priced, payCode)
-    if (priced.total <= 0) {
-      const placed = createOrder(user.unique_id, nextOrderId(), order, priced.coupon?.id)
-      return ok({ order_id: placed.id, skip_pay: 1 })
-    }
-    return ok(
-      startPayment({
-        provider: payCode,
-        owner: user.unique_id,
-        amount: centsToYuan(priced.total),
-        order,
-        coupon_id: priced.coupon?.id,
-        subject: `${priced.courier.title}寄件运费`,
-      }),
-    )
-  }),
+  /**
+   * Places a parcel order paid in the app: the order waits for its payment (see `startPayment`).
+   * The same request key is answered with the same payment, so a retry never places it twice.
+   */
+  userPost<BodyOf<typeof fetchRaiseGoodsMail>>('/mail/raise-goods-mail', ({ user, body }) =>
+    oncePerKey(user.unique_id, '/mail/raise-goods-mail', body.request_key, async () => {
+      const payCode = String(body.pay_code ?? '')
+      if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
+      const profile = (body.profile ?? {}) as OrderProfile
+      const priced = priceOrder(user, profile)
+      if (typeof priced === 'string') return fail(priced)
+      const order = await orderRecord(user, profile, priced, payCode)
+      if (priced.total <= 0) {
+        const placed = createOrder(user.unique_id, nextOrderId(), order, priced.coupon?.id)
+        return ok({ order_id: placed.id, skip_pay: 1 })
+      }
+      return ok(
+        startPayment({
+          provider: payCode,
+          owner: user.unique_id,
+          amount: centsToYuan(priced.total),
+          order,
+          coupon_id: priced.coupon?.id,
+          subject: `${priced.courier.title}寄件运费`,
+        }),
+      )
+    }),
+  ),
 
   /** What the order page is filled from to send an earlier order again. */
   userPost<BodyOf<typeof fetchAgainOrderDetail>>('/mail/again-order-detail', async ({ user, body }) => {
