@@ -142,6 +142,9 @@ describe('parcel order page', () => {
     expect(page.text()).toContain('红包立减券-￥3.00')
     expect(couriers(page, '--selected')).toEqual(['中通快递'])
 
+    // The courier out of service says so on its faded tile.
+    const outage = [...page.el.querySelectorAll('.courier-strip__item--outage')]
+    expect(outage.map((e) => [e.querySelector('.courier-strip__name')?.textContent, e.querySelector('.courier-strip__outage')?.textContent])).toEqual([['申通快递', '暂停收件']])
     click(page, '.courier-strip__item', '申通快递')
     await t.flush()
     expect(t.lastToast()).toBe('该快递公司暂停收件~')

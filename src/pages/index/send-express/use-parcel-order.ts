@@ -33,6 +33,7 @@ export function useParcelOrder(sheets: ParcelOrderSheets) {
       pickup.offer(String(quote.company?.code ?? ''), quote.pick_time ?? {})
       void coupons.loadBestCoupon()
     },
+    onDrop: () => pickup.clear(),
   })
   const walletBalance = computed(() => user.userInfo.vip_info?.wallet_info?.balance)
   /** The wallet balance in cents (0 when the profile has none). */
@@ -50,7 +51,7 @@ export function useParcelOrder(sheets: ParcelOrderSheets) {
     }),
   )
   const subPages = useSubPages(form, coupons)
-  const submit = useSubmit({ form, coupons, insurance, pickup, prices, balance, chooseMethod: sheets.chooseMethod })
+  const submit = useSubmit({ form, coupons, insurance, pickup, prices, balance, quoteCurrent: quotes.current, chooseMethod: sheets.chooseMethod })
 
   /** Fills the order from the page's query and asks for the packages. */
   function load(query: Record<string, unknown>) {
