@@ -76,6 +76,7 @@ describe('pay-success page', () => {
     const t = await signedInApp()
     const page = await t.open(PAGE, query)
     expect(page.el.querySelector('.pay-success__title')?.textContent).toBe('订单状态待确认')
+    expect(page.entry.title).toBe('订单状态')
     expect(page.text()).not.toContain('中通快递')
     expect(page.text()).not.toContain('再下一单')
     expect(t.modal()).toBeNull()
