@@ -21,6 +21,11 @@ export interface SandboxUser {
 export const SEED_PHONE = '13800138000'
 export const SEED_TOKEN = 'sandbox-session-seed-user'
 
+/** A second seeded user, who owes a price difference past its time, with an open session. */
+export const ARREARS_USER = 'U10099'
+export const ARREARS_PHONE = '13800138099'
+export const ARREARS_TOKEN = 'sandbox-session-arrears-user'
+
 export const users = table<SandboxUser[]>('users', () => [
   {
     unique_id: 'U10086',
@@ -37,10 +42,26 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-03-08 10:12:00',
   },
+  // owes a price difference past its time (sandbox/gap-orders.ts): may not order until it is paid
+  {
+    unique_id: ARREARS_USER,
+    member_id: 10099,
+    nickname: '补差价用户',
+    avatar: '',
+    mobile: ARREARS_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-09-01 09:00:00',
+  },
 ])
 
 /** Open sessions: token → user id. */
-export const sessions = table<Record<string, string>>('sessions', () => ({ [SEED_TOKEN]: 'U10086' }))
+export const sessions = table<Record<string, string>>('sessions', () => ({ [SEED_TOKEN]: 'U10086', [ARREARS_TOKEN]: ARREARS_USER }))
 
 /** The user, about to be changed: the users table is saved after the change. */
 export function changeUser(user: SandboxUser): SandboxUser {

@@ -4,6 +4,8 @@ import { labelsOf, profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
 import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
+import { owesOverdueGap } from '../gap-orders'
+import { rewardOrderCount } from '../rewards'
 import { bindWechatPhone } from '../accounts'
 import { keepMaterial } from '../materials'
 import { COMMON_GOODS, HELP_ITEMS, HOT_CITIES, PRE_ORDER_NOTICES, SUBSCRIBE_TEMPLATES, VOLUME_WEIGHTS } from '../content'
@@ -24,7 +26,9 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     vip_info: { valid_integral: user.valid_integral, wallet_info: { balance: user.balance } },
     account: { invite_code: `Z${user.member_id}`, total_money: 0, can_cash_money: 0 },
     is_card: 0,
-    privileges: { can_mail: user.can_mail },
+    // A price difference unpaid past its time bars ordering until it is paid.
+    privileges: { can_mail: user.can_mail && !owesOverdueGap(user.unique_id) },
+    user_pay_count: rewardOrderCount(user.unique_id),
     kf_link: '',
     service_client: { qrcode: '' },
     default_address: profileDefaultAddress(user.unique_id),

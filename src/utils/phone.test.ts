@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
+import { isValidPhone, phoneDisplayForm, phoneStoredForm, dialableNumber } from './phone'
 
 describe('phone forms', () => {
   it.each([
@@ -38,5 +38,21 @@ describe('phone forms', () => {
     ['138-1234-5678', false],
   ])('%s passes the check: %s', (stored, ok) => {
     expect(isValidPhone(stored)).toBe(ok)
+  })
+})
+
+describe('numbers from the server to dial', () => {
+  it.each<[unknown, string | null]>([
+    ['95554', '95554'],
+    [' 400-809-8098 ', '400-809-8098'],
+    ['+86 138 0013 8000', '+86 138 0013 8000'],
+    [95311, '95311'],
+    ['', null],
+    ['---', null],
+    ['95554;javascript:alert(1)', null],
+    ['tel:95554', null],
+    [undefined, null],
+  ])('%j dials %j', (value, dialled) => {
+    expect(dialableNumber(value)).toBe(dialled)
   })
 })

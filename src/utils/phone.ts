@@ -81,3 +81,13 @@ const SERVICE = /^400\d{7}$/
 export function isValidPhone(stored: string): boolean {
   return isMobile(stored) || LANDLINE.test(stored) || SERVICE.test(stored)
 }
+
+/**
+ * A number from the server as it may be dialled: digits, "+", "-" and blanks only, with at least
+ * one digit; null for anything else (nothing to dial, or text that is no phone number).
+ */
+export function dialableNumber(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const text = String(value).trim()
+  return /^[\d+\- ]+$/.test(text) && /\d/.test(text) ? text : null
+}
