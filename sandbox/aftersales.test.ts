@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mainHttp } from '@/utils/http'
 import { prompt } from '@/utils/prompt'
 import { requestAppPayment } from '@/utils/app-pay'
-import { scriptPayment } from '@/platform/pay'
 import { saveBlob } from '@/platform/files'
 import { useUserStore } from '@/stores/user'
 import { ARREARS_TOKEN, SEED_TOKEN, users } from './users'
 import { findOrder } from './orders'
 import { gapOrders } from './gap-orders'
+import { scriptPayment } from '@/test'
 
 function post(path: string, body: unknown) {
   // The refusals are what is under test; their modals are not.

@@ -75,13 +75,22 @@ function line(paths: string, color = '#333333'): Response {
   return svg(`<g fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`, 48, 48)
 }
 
-function empty(label: string): Response {
+/** An empty box: the picture of an empty state, without words (the page writes its own under it). */
+function empty(): Response {
   return svg(
     '<ellipse cx="160" cy="200" rx="110" ry="14" fill="#f0f0f0"/>' +
-      '<path d="M90 90l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2"/><path d="M90 90l70 34 70-34M160 124v80" fill="none" stroke="#ffb8a5" stroke-width="6" stroke-linejoin="round"/>' +
-      `<text x="160" y="246" font-size="18" font-family="sans-serif" fill="#bbb" text-anchor="middle">${escape(label)}</text>`,
+      '<path d="M90 90l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2"/><path d="M90 90l70 34 70-34M160 124v80" fill="none" stroke="#ffb8a5" stroke-width="6" stroke-linejoin="round"/>',
     320,
     260,
+  )
+}
+
+/** A map pin with a letter in it. */
+function pin(letter: string, color: string): Response {
+  return svg(
+    `<path d="M39 80C39 80 4 50 4 30a35 35 0 0 1 70 0c0 20-35 50-35 50z" fill="${color}" stroke="#fff" stroke-width="4"/><text x="39" y="42" font-size="30" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(letter)}</text>`,
+    78,
+    82,
   )
 }
 
@@ -91,6 +100,9 @@ const CHECK = '<path d="M34 62l18 18 36-38" fill="none" stroke="#fff" stroke-wid
 const KNOWN: Record<string, () => Response> = {
   'index_ji-1': () => badge('寄', '#222222'),
   'index_shou-1': () => badge('收', '#ff5232'),
+  map_send: () => pin('寄', '#222222'),
+  map_receiver: () => pin('收', '#ff5232'),
+  map_rider: () => pin('骑', '#2f7cf6'),
   'tabs-line': () => svg('<rect width="60" height="8" rx="4" fill="#ff5232"/>', 60, 8),
   'coupon-bg': () => wash('#ffe3dc', '#ffc4b5', 240, 120),
   'insure-bg': () => wash('#fff7f2', '#ffffff'),
@@ -125,7 +137,7 @@ function picture(path: string): Response {
   if (logoMatch) return logo(logoMatch[1])
   const known = KNOWN[name]
   if (known) return known()
-  if (name.startsWith('nodata')) return empty('暂无数据')
+  if (name.startsWith('nodata')) return empty()
   if (/banner|poster/i.test(name)) return banner('快递上门取件 · 多家比价')
   if (/icon/i.test(name)) return icon(name)
   return wash('#ffe9e2', '#fff6f2')

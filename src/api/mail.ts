@@ -1,5 +1,5 @@
 import { mainHttp, type Paginator } from '@/utils/http'
-import type { AppPayParams, PayCode } from '@/utils/app-pay'
+import type { AppPayParams, PayCode } from '@/types/pay'
 import type { CancelReason, CancelReasonEvent, GapOrder, ModifyOrderBody } from '@/types/aftersales'
 import type { Amount } from '@/types/order'
 

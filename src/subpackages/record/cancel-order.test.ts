@@ -1,19 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { startTestApp, flush } from '@/test/app'
-import { openAsOpener } from '@/test/opener'
-import { captureBodies } from '@/test/requests'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { findOrder, orders } from '@sandbox/orders'
 import { users } from '@sandbox/users'
-import { navigationSettled } from '@/platform/runtime'
-import { dialedNumbers } from '@/platform/device'
-import { turnWheel } from '@/platform/picker'
 import { useAppStore } from '@/stores/app'
 import { mainHttp } from '@/utils/http'
-import type { PageHandle, TestApp } from '@/platform/testing'
 import type { OrderRecord } from '@/types/order'
+import { dialedNumbers, flush, navigationSettled, openAsOpener, requestsTo, startTestApp, turnWheel, type PageHandle, type TestApp } from '@/test'
 
 const ROUTE = 'subpackages/record/cancel-order'
 const REASON = { change: 10, hurry: 11, company: 12, price: 13, service: 14, other: 16, time: 17 }
@@ -51,7 +45,7 @@ const popupButtons = () => [...document.querySelectorAll('.cancel-order__popup-b
 
 describe('cancel page: reasons', () => {
   it('the change reason sends a changeable order back to its detail, reporting nothing; otherwise it is only selected', async () => {
-    const events = captureBodies('/mail/point-cancel-reason')
+    const events = requestsTo('/mail/point-cancel-reason')
     const open = await openCancel(90004)
     await tapReason(open.page, REASON.change)
     expect(useAppStore().isEdit).toBe(true)
@@ -75,8 +69,8 @@ describe('cancel page: reasons', () => {
     ['a remark of blanks only is left out', '   ', {}],
   ])('%s', async (_name, typed, sent) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const cancels = captureBodies('/mail/using-category-cancel-order')
-    const events = captureBodies('/mail/point-cancel-reason')
+    const cancels = requestsTo('/mail/using-category-cancel-order')
+    const events = requestsTo('/mail/point-cancel-reason')
     const { app, page } = await openCancel(90004)
     await tapText(page, '.cancel-order__btn', '确定取消')
     expect(app.lastToast()).toBe('请选择或输入取消原因')
@@ -121,7 +115,7 @@ describe('cancel page: offers before cancelling', () => {
   ])('%s', async (_name, paidOrders, text, button) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     if (paidOrders === 1) for (const o of orders()) if (o.owner === 'U10086' && o.id !== 90004) o.owner = 'U20010'
-    const subsidies = captureBodies('/mail/order-cancel-subsidy')
+    const subsidies = requestsTo('/mail/order-cancel-subsidy')
     const { app, page } = await openCancel(90004)
     await tapReason(page, REASON.price)
     expect(popupText()).toContain(text)
@@ -143,7 +137,7 @@ describe('cancel page: offers before cancelling', () => {
   })
 
   it('"更换公司" reports its choice, cancels, and only then orders again with the order type', async () => {
-    const events = captureBodies('/mail/point-cancel-reason')
+    const events = requestsTo('/mail/point-cancel-reason')
     sandboxServer.use(http.post(mainUrl('/mail/using-category-cancel-order'), () => fail('网络繁忙，请稍后再试'), { once: true }))
     const { app, page } = await openCancel(90004, { id: 90004, orderType: 2 })
     await tapReason(page, REASON.company)
@@ -160,7 +154,7 @@ describe('cancel page: offers before cancelling', () => {
   })
 
   it('without an order record there is no company to switch to, no number to dial and no time to change', async () => {
-    const cancels = captureBodies('/mail/using-category-cancel-order')
+    const cancels = requestsTo('/mail/using-category-cancel-order')
     const { app, page } = await openCancel(null, { id: 90041, orderType: 2 })
     await tapReason(page, REASON.company)
     expect(popupButtons()).toEqual(['取消快递'])
@@ -189,7 +183,7 @@ describe('cancel page: offers before cancelling', () => {
   it('the time offer books another pickup slot, but not the one already booked', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date('2026/12/20 08:00:00'))
-    const changes = captureBodies('/mail/modify-pickup-time')
+    const changes = requestsTo('/mail/modify-pickup-time')
     const { app, page } = await openCancel(90004)
     await tapReason(page, REASON.time)
     await tapButton(page, '确认修改')

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, flush } from '@/test/app'
-import { captureBodies } from '@/test/requests'
 import { ARREARS_TOKEN } from '@sandbox/users'
-import { navigationSettled } from '@/platform/runtime'
 import { useUserStore } from '@/stores/user'
+import { flush, navigationSettled, requestsTo, startTestApp } from '@/test'
 
 const ROUTE = 'subpackages/record/logistics'
 type Viewer = 'seeded user' | 'owing user' | 'nobody'
@@ -22,8 +20,8 @@ describe('logistics page', () => {
     ['by order id, owing a difference', 'owing user', { record_id: 90061 }, 'arrears'],
     ['by share ticket of another\'s order, owing a difference', 'owing user', { scene: 'share-90002' }, 'arrears'],
   ])('%s shows the %s', async (_name, viewer, query, shown) => {
-    const byId = captureBodies('/mail/record-logistics')
-    const byTicket = captureBodies('/mail/share-record')
+    const byId = requestsTo('/mail/record-logistics')
+    const byTicket = requestsTo('/mail/share-record')
     const { app, page } = await openLogistics(viewer, query)
     expect(query.scene ? [byId, byTicket] : [byId, byTicket.length]).toEqual(
       query.scene ? [[], [{ share_ticket: query.scene }]] : [[{ id: String(query.record_id) }], 0],

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { startTestApp, flush } from '@/test/app'
-import { captureBodies, holdAnswers } from '@/test/requests'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl, ok } from '@sandbox/respond'
 import { gapOrders } from '@sandbox/gap-orders'
-import { navigateBack, navigateTo, navigationSettled } from '@/platform/runtime'
-import { signalReload } from '@/utils/reload'
-import { scriptPayment } from '@/platform/pay'
+import { navigateBack, navigateTo } from '@/platform/runtime'
+import { signalReload } from '@/composables/reload'
 import { useAppStore } from '@/stores/app'
-import type { PageHandle, TestApp } from '@/platform/testing'
+import { flush, holdAnswers, navigationSettled, requestsTo, scriptPayment, startTestApp, type PageHandle, type TestApp } from '@/test'
 
 const ROUTE = 'subpackages/record/repair'
 
@@ -69,7 +66,7 @@ describe('price-difference list', () => {
 
   it('pays exactly the chosen unpaid rows in the order chosen, then lists them under the paid tab', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    const pays = captureBodies('/mail/gap-order-pay')
+    const pays = requestsTo('/mail/gap-order-pay')
     const { app, page } = await openRepair()
     expect(rowIds(page)).toEqual(['80001', '80002'])
     await tap(head(page, 80002))
@@ -95,7 +92,7 @@ describe('price-difference list', () => {
 
   it('closing the method sheet sends nothing and says nothing; a cancelled payment keeps the choice', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    const pays = captureBodies('/mail/gap-order-pay')
+    const pays = requestsTo('/mail/gap-order-pay')
     const { app, page } = await openRepair()
     await tap(head(page, 80001))
     await tap(payButton(page))
@@ -135,7 +132,7 @@ describe('price-difference list', () => {
   })
 
   it('a reload lets go of the chosen rows that are no longer unpaid, so they are never paid twice', async () => {
-    const pays = captureBodies('/mail/gap-order-pay')
+    const pays = requestsTo('/mail/gap-order-pay')
     const { page } = await openRepair()
     await tap(page.el.querySelector('.repair__all'))
     expect(totalText(page)).toBe('￥39.40')
@@ -158,7 +155,7 @@ describe('price-difference list', () => {
 describe('price-difference detail', () => {
   it('shows an unpaid difference with its fee lines, pays it and goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    const pays = captureBodies('/mail/gap-order-pay')
+    const pays = requestsTo('/mail/gap-order-pay')
     const { app, page: list } = await openRepair()
     await tap(list.el.querySelector('.repair__row[data-id="80002"] .repair__row-body'))
     const detail = app.top()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp } from '@/test/app'
 import { findOrder } from '@sandbox/orders'
+import { startTestApp } from '@/test'
 
 async function stubOf(id: number) {
   const app = await startTestApp({ signedIn: true, launch: {} })

@@ -1,14 +1,12 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
-import { startTestApp, flush } from '@/test/app'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { findOrder } from '@sandbox/orders'
-import { scriptMediaPick } from '@/platform/media'
 import { useAppStore } from '@/stores/app'
-import { signalReload } from '@/utils/reload'
+import { signalReload } from '@/composables/reload'
 import { navigateBack, navigateTo } from '@/platform/runtime'
-import type { PageHandle } from '@/platform/testing'
+import { flush, scriptMediaPick, startTestApp, type PageHandle } from '@/test'
 
 const UPLOAD = '/mail/upload-order-material'
 const image = (bytes: number, label = '') => new Blob([label || new Uint8Array(bytes)], { type: 'image/jpeg' })

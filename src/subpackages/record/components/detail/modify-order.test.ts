@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, flush } from '@/test/app'
-import { captureBodies } from '@/test/requests'
 import { findOrder } from '@sandbox/orders'
-import { navigationSettled } from '@/platform/runtime'
-import { scriptPayment } from '@/platform/pay'
-import { turnWheel } from '@/platform/picker'
 import { useAppStore } from '@/stores/app'
-import type { PageHandle, TestApp } from '@/platform/testing'
+import { flush, navigationSettled, requestsTo, scriptPayment, startTestApp, turnWheel, type PageHandle, type TestApp } from '@/test'
 
 /** The order detail of 90004 (京东, 广东 to 广东, booked 明天 09:00-11:00) with its change popup open. */
 async function openChange(): Promise<{ app: TestApp; page: PageHandle }> {
@@ -61,8 +56,8 @@ afterEach(() => {
 
 describe('order change popup', () => {
   it('nothing changed: the booked slot goes without payment and without address ids, and the detail reloads', async () => {
-    const plain = captureBodies('/mail/submit-modify-address-without-supplement-pay')
-    const details = captureBodies('/mail/record-detail')
+    const plain = requestsTo('/mail/submit-modify-address-without-supplement-pay')
+    const details = requestsTo('/mail/record-detail')
     const { app, page } = await openChange()
     expect(document.querySelector('.modify-order__receiver .modify-order__name')?.textContent).toBe('陈一鸣 13912345678')
     expect(document.querySelector('.modify-order__pickup')?.textContent).toContain('明天 09:00-11:00')
@@ -75,8 +70,8 @@ describe('order change popup', () => {
   })
 
   it('only the receiver, at no difference: the price is asked with the receiver alone and the change goes without payment', async () => {
-    const prices = captureBodies('/mail/query-modify-order-price')
-    const plain = captureBodies('/mail/submit-modify-address-without-supplement-pay')
+    const prices = requestsTo('/mail/query-modify-order-price')
+    const plain = requestsTo('/mail/submit-modify-address-without-supplement-pay')
     const { app } = await openChange()
     await pickFromBook(app, 'receiver', '林晓')
     expect(prices).toEqual([{ order_id: 90004, receiver_address: 501 }])
@@ -88,8 +83,8 @@ describe('order change popup', () => {
   })
 
   it('a difference is paid with the change; after it nothing is owed, so a later time-only change pays nothing', async () => {
-    const paying = captureBodies('/mail/raise-modify-address-supplement-pay')
-    const plain = captureBodies('/mail/submit-modify-address-without-supplement-pay')
+    const paying = requestsTo('/mail/raise-modify-address-supplement-pay')
+    const plain = requestsTo('/mail/submit-modify-address-without-supplement-pay')
     const { app, page } = await openChange()
     await pickFromBook(app, 'sender', '林晓')
     await pickFromBook(app, 'receiver', '王芳')

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { startTestApp, flush } from '@/test/app'
-import { captureBodies } from '@/test/requests'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { findOrder } from '@sandbox/orders'
-import { payLog, scriptPayment } from '@/platform/pay'
 import { useAppStore } from '@/stores/app'
-import type { PageHandle, TestApp } from '@/platform/testing'
+import { flush, payLog, requestsTo, scriptPayment, startTestApp, type PageHandle, type TestApp } from '@/test'
 
 async function openFailed(id: number): Promise<{ app: TestApp; page: PageHandle }> {
   const app = await startTestApp({ signedIn: true, launch: {} })
@@ -55,7 +52,7 @@ describe('courier switch popup', () => {
     ['an absent one runs the payment', undefined, true],
   ])('skip_pay %s', async (_name, skip, pays) => {
     sandboxServer.use(http.post(mainUrl('/mail/confirm-jd-transfer'), () => ok(skip === undefined ? {} : { skip_pay: skip }, '切换成功')))
-    const details = captureBodies('/mail/record-detail')
+    const details = requestsTo('/mail/record-detail')
     const { app } = await openFailed(90010)
     await tapButton('确认下单')
     expect(payLog.providerLookups > 0).toBe(pays)
@@ -66,8 +63,8 @@ describe('courier switch popup', () => {
 
   it('accepting pays the difference; a cancelled payment keeps the offer open and reloads nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const accepts = captureBodies('/mail/confirm-jd-transfer')
-    const details = captureBodies('/mail/record-detail')
+    const accepts = requestsTo('/mail/confirm-jd-transfer')
+    const details = requestsTo('/mail/record-detail')
     const { app, page } = await openFailed(90010)
     scriptPayment({ kind: 'cancel' })
     await tapButton('确认下单')
