@@ -24,7 +24,7 @@ describe('waybill stub', () => {
     const page = await stubOf(90007)
     expect(page.el.querySelector('.stub__waybill')?.textContent).toBe('')
     expect(page.el.querySelector('.stub__sender .stub__name')?.textContent).toBe('林晓，13800138000')
-    expect(page.el.querySelector('.stub__goods')?.textContent).toContain('寄件邮费:19.00')
+    expect(page.el.querySelector('.stub__goods')?.textContent).toContain('寄件邮费:￥19.00')
     expect(page.el.querySelectorAll('.stub__stripe--blue')).toHaveLength(6)
     expect(page.el.querySelectorAll('.stub__dot')).toHaveLength(16)
   })
