@@ -3,6 +3,7 @@ import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
 import { jfHandlers } from './jf'
+import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
 import { vipHandlers } from './vip'
@@ -19,6 +20,7 @@ export const apiHandlers = {
   basic: basicHandlers,
   coupon: couponHandlers,
   jf: jfHandlers,
+  kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
   vip: vipHandlers,

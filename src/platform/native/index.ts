@@ -1,5 +1,6 @@
 import { emulatedDevice } from '../device'
 import { platformError, type Callbacks } from '../callbacks'
+import { SERVICE_SDK_PLUGIN, resetServiceSdk, serviceSdkStandIn } from './service-sdk'
 
 /**
  * Native modules of the app package. On the phone these are SDKs linked into the app; here each is
@@ -21,7 +22,10 @@ function adConversionStandIn(): NativeModule {
 }
 
 function defaultModules(): Map<string, NativeModule> {
-  return new Map([[AD_CONVERSION_PLUGIN, adConversionStandIn()]])
+  return new Map([
+    [AD_CONVERSION_PLUGIN, adConversionStandIn()],
+    [SERVICE_SDK_PLUGIN, serviceSdkStandIn()],
+  ])
 }
 
 let modules = defaultModules()
@@ -104,6 +108,7 @@ export function configureNative(options: { oaid?: OaidBehaviour; androidSettings
 export function resetNative(): void {
   modules = defaultModules()
   adConversionCalls.splice(0)
+  resetServiceSdk()
   oaidBehaviour = 'absent'
   oaidQueries = 0
   androidSettingsFail = false
