@@ -14,16 +14,15 @@ interface Setup {
  */
 async function freshRun(setup: Setup = {}) {
   vi.resetModules()
-  const native = await import('@/platform/native')
-  const sdk = await import('@/platform/native/service-sdk')
-  const device = await import('@/platform/device')
-  sdk.resetServiceSdk()
-  if (setup.absent) native.setNativePlugin(sdk.SERVICE_SDK_PLUGIN, null)
-  if (setup.userInfoResult !== undefined) sdk.configureServiceSdk({ userInfoResult: setup.userInfoResult })
+  const native = await import('@/platform/native/scripting')
+  const device = await import('@/platform/device/scripting')
+  native.resetNative()
+  if (setup.absent) native.setNativePlugin(native.SERVICE_SDK_PLUGIN, null)
+  if (setup.userInfoResult !== undefined) native.configureServiceSdk({ userInfoResult: setup.userInfoResult })
   device.configureDevice({ platform: setup.platform ?? 'android' })
   device.setPrivacyAgreed(setup.privacy ?? true)
   const qiyu = await import('@/utils/qiyu')
-  return { qiyu, sdk, device, ops: () => sdk.serviceSdkCalls.map((c) => c.op) }
+  return { qiyu, sdk: native, device, ops: () => native.serviceSdkCalls.map((c) => c.op) }
 }
 
 const PROFILE = { unique_id: ' U10086 ', nickname: '寄件达人', mobile: '13800138000', vipinfo: { level: 2 } }

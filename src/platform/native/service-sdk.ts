@@ -1,4 +1,5 @@
-import { appHidden, appShown, topEntry } from '../runtime/stack'
+import { appHidden, appShown } from '../runtime/app-events'
+import { topEntry } from '../runtime/stack'
 import { DEFAULT_SCENE } from '../runtime/types'
 import type { NativeModule } from './index'
 import { serviceSdkState, type ServiceSdkUserField } from './service-sheet-state'
