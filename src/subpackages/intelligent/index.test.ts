@@ -20,7 +20,6 @@ import {
   holdAnswers,
   lastToast,
   useFakeClock,
-  stateOf,
   type PageHandle,
   type TestApp,
 } from '@/test'
@@ -257,6 +256,14 @@ describe('service chat: links, shortcuts and the human service', () => {
     await tap(page, '.chat__answer a', text)
   }
 
+  /** An answer with a link that names no page of the app, tapped: the human service is offered. */
+  async function offerHuman(page: PageHandle) {
+    aiSays(`[联系我们](${LINKS.help})`)
+    await ask(page, '随便问问')
+    await tapLink(page, '联系我们')
+    expect(page.vm.humanShown).toBe(true)
+  }
+
   it.each([
     ['发票', 'subpackages/invoice/index'],
     ['差价', 'subpackages/record/repair'],
@@ -324,8 +331,7 @@ describe('service chat: links, shortcuts and the human service', () => {
   it('"接入" sends its event, closes the popup and opens the service screen with the profile', async () => {
     vi.mocked(openQiyuService).mockResolvedValueOnce()
     const { page } = await openChat()
-    stateOf(page).humanShown = true
-    await flush()
+    await offerHuman(page)
     await tap(page, '.chat__human-btn', '接入')
     expect(page.vm.humanShown).toBe(false)
     expect(openQiyuService).toHaveBeenLastCalledWith(useUserStore().userInfo)
@@ -338,8 +344,7 @@ describe('service chat: links, shortcuts and the human service', () => {
   ])('a service screen that fails to open says %s', async (_what, error, toast) => {
     vi.mocked(openQiyuService).mockRejectedValueOnce(error)
     const { page } = await openChat()
-    stateOf(page).humanShown = true
-    await flush()
+    await offerHuman(page)
     await tap(page, '.chat__human-btn', '接入')
     expect(lastToast()).toBe(toast)
   })
