@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { IMAGE_CDN, IMAGE_HOST, SHARE_IMAGE_HOST, STATIC_HOST } from '@/config'
+import QRCode from 'qrcode'
 import { COURIERS } from './couriers'
 
 /**
@@ -119,10 +120,49 @@ const KNOWN: Record<string, () => Response> = {
   'status-line': () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2" stroke-dasharray="6 6"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
 }
 
-function picture(path: string): Response {
+/** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
+function qrcode(text: string): Response {
+  const { modules } = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' })
+  const side = modules.size + 8
+  let dark = ''
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) if (modules.get(row, col)) dark += `M${col + 4} ${row + 4}h1v1h-1z`
+  }
+  const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${side * 8}" height="${side * 8}" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="#fff"/><path d="${dark}" fill="#000"/></svg>`
+  return new HttpResponse(doc, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
+  })
+}
+
+const POSTER_COLORS = [
+  ['#ff5232', '#ffb199'],
+  ['#2f7cf6', '#9cc3ff'],
+  ['#16b67f', '#a6ecd0'],
+]
+
+/** An invite poster: a wash of its own colour, a parcel and the programme's slogan. */
+function invitePoster(n: number): Response {
+  const [from, to] = POSTER_COLORS[(n - 1) % POSTER_COLORS.length]
+  return svg(
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      '<rect width="600" height="780" fill="url(#g)"/>' +
+      '<text x="300" y="150" font-size="60" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">邀请好友 领现金</text>' +
+      `<text x="300" y="220" font-size="30" font-family="sans-serif" fill="#fff" opacity="0.9" text-anchor="middle">好友寄件签收 你得现金奖励 · ${n}</text>` +
+      '<path d="M170 380l130-62 130 62v170l-130 62-130-62z" fill="#fff" opacity="0.92"/><path d="M170 380l130 62 130-62M300 442v170" fill="none" stroke="' +
+      from +
+      '" stroke-width="10" stroke-linejoin="round"/>',
+    600,
+    780,
+  )
+}
+
+function picture(path: string, query: URLSearchParams = new URLSearchParams()): Response {
   const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '')
   const logoMatch = /\/logo\/([\w-]+)\.\w+$/.exec(path)
   if (logoMatch) return logo(logoMatch[1])
+  if (/\/qrcode\//.test(path)) return qrcode(query.get('text') ?? '')
+  const poster = /^invite-poster-(\d)$/.exec(name)
+  if (poster) return invitePoster(Number(poster[1]))
   const known = KNOWN[name]
   if (known) return known()
   if (name.startsWith('nodata')) return empty('暂无数据')
@@ -132,5 +172,8 @@ function picture(path: string): Response {
 }
 
 export const pictureHandlers = [IMAGE_HOST, IMAGE_CDN, STATIC_HOST, SHARE_IMAGE_HOST].map((host) =>
-  http.get(`${host}/*`, ({ request }) => picture(new URL(request.url).pathname)),
+  http.get(`${host}/*`, ({ request }) => {
+    const url = new URL(request.url)
+    return picture(url.pathname, url.searchParams)
+  }),
 )

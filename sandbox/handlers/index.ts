@@ -1,3 +1,4 @@
+import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
@@ -14,6 +15,7 @@ import { pictureHandlers } from '../pictures'
  * (`src/api/<family>.ts` is answered by `handlers/<family>.ts`).
  */
 export const apiHandlers = {
+  account: accountHandlers,
   address: addressHandlers,
   app: appHandlers,
   basic: basicHandlers,
