@@ -23,6 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_INTERNATIONAL_MINI_PROGRAM_ID?: string
   readonly VITE_OLD_CLOTHES_MINI_PROGRAM_ID?: string
   readonly VITE_BATCH_MINI_PROGRAM_ID?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
+  readonly VITE_MAP_TILE_MAX_ZOOM?: string
 }
 
 interface ImportMeta {

@@ -4,6 +4,17 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+/** A platform device's scripting module: for tests, the sandbox and the local run only. */
+const SCRIPTING = {
+  regex: '/platform/[^/]+/scripting$',
+  message: 'A platform device\'s scripting is for tests and the local run; app code uses the device\'s index.',
+}
+/** The stores. */
+const STORES = {
+  regex: '^@/stores(/|$)|(^|/)stores/',
+  message: 'Utilities and endpoint wrappers never import a store: stores call them.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/floor/dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**', 'bench-results/**'] },
   js.configs.recommended,
@@ -39,6 +50,31 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**', 'src/main.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history'],
+    },
+  },
+  // Imports point one way. Each folder's rule names everything it may not import, since a later
+  // rule for a file replaces an earlier one.
+  {
+    // App code never touches a platform device's scripting (tests and the local run do).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SCRIPTING] }] },
+  },
+  {
+    // Utilities serve the stores, never the other way round.
+    files: ['src/utils/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SCRIPTING, STORES] }] },
+  },
+  {
+    // Endpoint wrappers are thin: the request layer and the app's types, nothing else.
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!@/utils/http$|@/types/).*', message: 'An endpoint wrapper imports only the request layer (@/utils/http) and the app\'s types (@/types/...).' }] },
+      ],
     },
   },
 )

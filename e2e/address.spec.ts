@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
-import { fillGoods, openRoute, parseAddress, pickAreaBySearch, routePage, signIn } from './steps'
+import { openRoute, routePage, signIn } from './helpers/app'
+import { fillGoods, parseAddress, pickAreaBySearch } from './helpers/address'
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 

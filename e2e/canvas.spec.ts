@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from '@playwright/test'
+import { openApp } from './helpers/app'
 
 declare global {
   interface Window {
@@ -10,8 +11,7 @@ declare global {
 // The sandbox build carries a check that draws a small poster with the drawer on a real canvas,
 // exports it and saves it to the album, which a browser hands over as a download.
 test('the canvas draws pictures of the picture host and text, exports a PNG and saves it to the album', async ({ page }) => {
-  await page.goto('/')
-  await expect(page.locator('#zml-splash')).toHaveCount(0)
+  await openApp(page)
   await page.waitForFunction(() => !!window.zmlSandbox)
   const download = page.waitForEvent('download')
   const drawn = await page.evaluate(() => window.zmlSandbox!.drawCheckPoster())

@@ -1,12 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
+import { openApp, routePage } from './helpers/app'
 
-const HOME = '.zml-page[data-route="pages/index/index"]'
+const HOME = 'pages/index/index'
 const SANDBOX_CODE = '123456'
-
-async function openApp(page: Page) {
-  await page.goto('/')
-  await expect(page.locator('#zml-splash')).toHaveCount(0)
-}
 
 /** Ends every open session in the sandbox's database, as when the server expires them. */
 async function expireSandboxSessions(page: Page) {
@@ -34,7 +30,7 @@ async function expireSandboxSessions(page: Page) {
 test.describe('login and the home tab', () => {
   test('a new user goes from the guide through the phone login to the home tab, and stays signed in', async ({ page }) => {
     await openApp(page)
-    const home = page.locator(HOME)
+    const home = routePage(page, HOME)
     const tabbar = page.locator('.zml-tabbar')
 
     // First start: the guide, no tab bar.
@@ -80,7 +76,7 @@ test.describe('login and the home tab', () => {
 
   test('the WeChat sheet hides the app while it is in front; allowing logs in, leaving it cancels quietly', async ({ page }) => {
     await openApp(page)
-    const home = page.locator(HOME)
+    const home = routePage(page, HOME)
     await home.getByRole('button', { name: '立即体验' }).click()
     await home.getByText('阅读并同意').click()
 

@@ -1,8 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
+import { openApp, routePage, signIn } from './helpers/app'
 
-const HOME = '.zml-page[data-route="pages/index/index"]'
-const ORDER = '.zml-page[data-route="pages/index/send-express"]'
-const PAY_SUCCESS = '.zml-page[data-route="pages/index/pay-success"]'
+const HOME = 'pages/index/index'
+const ORDER = 'pages/index/send-express'
+const PAY_SUCCESS = 'pages/index/pay-success'
 
 /** The receiver as the address book hands it over. */
 const RECEIVER = {
@@ -22,22 +23,15 @@ const RECEIVER = {
  * recall has handled: the order page restores its receiver and goods, the sender is the profile's
  * default address.
  */
-async function signInWithDraft(page: Page, goods: { cargo: string; weight: number }) {
-  await page.addInitScript(
-    ({ receiver, goodsInfo }) => {
-      localStorage.setItem('zml:_token', JSON.stringify({ data: 'sandbox-session-seed-user', expire: -1 }))
-      localStorage.setItem('zml:allAddressInfo', JSON.stringify({ receivedInfo: receiver, goodsInfo, type: 1, receive: true }))
-    },
-    { receiver: RECEIVER, goodsInfo: goods },
-  )
+function signInWithDraft(page: Page, goodsInfo: { cargo: string; weight: number }) {
+  return signIn(page, { allAddressInfo: { receivedInfo: RECEIVER, goodsInfo, type: 1, receive: true } })
 }
 
 /** From the home tab to the order page, quoted and with the agreement ticked. */
 async function openOrderPage(page: Page) {
-  await page.goto('/')
-  await expect(page.locator('#zml-splash')).toHaveCount(0)
-  await page.locator(HOME).getByRole('button', { name: '去寄件' }).click()
-  const order = page.locator(ORDER)
+  await openApp(page)
+  await routePage(page, HOME).getByRole('button', { name: '去寄件' }).click()
+  const order = routePage(page, ORDER)
   await expect(order.locator('.courier-strip__item--selected')).toContainText('圆通速递')
   await expect(order.locator('.address-card__row[data-side="send"]')).toContainText('林晓 13800138000')
   await order.locator('.order-footer .order-agree__tick').click()
@@ -46,7 +40,7 @@ async function openOrderPage(page: Page) {
 
 /** "立即下单" past the refund offer (declined) and the notices, to the provider's payment sheet. */
 async function orderUntilPaySheet(page: Page) {
-  const order = page.locator(ORDER)
+  const order = routePage(page, ORDER)
   // 12 kg with 圆通 for a gold member: 28 - 1 app discount - 5 coupon = 22, more than the balance of 20.
   await expect(order.locator('.order-footer__amount')).toHaveText('￥22.00')
   await order.getByRole('button', { name: '立即下单' }).click()
@@ -80,11 +74,11 @@ test.describe('placing and paying a parcel order', () => {
 
     await expect(page.locator('.zml-toast')).toContainText('支付成功')
     await expect(page).toHaveURL(/#\/pages\/index\/pay-success\?order_id=\d+&type=1$/)
-    const success = page.locator(PAY_SUCCESS)
+    const success = routePage(page, PAY_SUCCESS)
     await expect(success.locator('.pay-success__title')).toHaveText('已完成')
     await expect(success.locator('.pay-success__name')).toHaveText('圆通速递')
     await expect(success.locator('.show-redbag')).toContainText('累计下单奖励')
-    await expect(page.locator(ORDER)).toHaveCount(0)
+    await expect(routePage(page, ORDER)).toHaveCount(0)
   })
 
   test('a cancelled payment says so and stays on the order page', async ({ page }) => {
@@ -96,8 +90,8 @@ test.describe('placing and paying a parcel order', () => {
     await expect(page.locator('.zml-toast')).toContainText('支付取消')
     await expect(sheet).toHaveCount(0)
     await expect(page).toHaveURL(/#\/pages\/index\/send-express/)
-    await expect(page.locator(ORDER)).toBeVisible()
-    await expect(page.locator(PAY_SUCCESS)).toHaveCount(0)
+    await expect(routePage(page, ORDER)).toBeVisible()
+    await expect(routePage(page, PAY_SUCCESS)).toHaveCount(0)
     await expect(page.locator('.zml-loading')).toBeHidden()
   })
 })

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
-import { cards, chooseFilter, openOrder, openOrdersTab, ordersTab, pullToRefresh, searchOrders, signIn, waybillOf } from './helpers/orders'
+import { signIn } from './helpers/app'
+import { cards, chooseFilter, openOrder, openOrdersTab, ordersTab, pullToRefresh, searchOrders, waybillOf } from './helpers/orders'
 
 test.describe('orders', () => {
   test.beforeEach(async ({ page }) => {

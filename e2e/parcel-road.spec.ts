@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { fillGoods, parseAddress, pickAreaBySearch, routePage } from './steps'
+import { openApp, routePage } from './helpers/app'
+import { fillGoods, parseAddress, pickAreaBySearch } from './helpers/address'
 import { cards, chooseFilter, openOrder, openOrdersTab, ordersTab, pullToRefresh, searchOrders, waybillOf } from './helpers/orders'
 
 const HOME = 'pages/index/index'
@@ -11,8 +12,7 @@ const SANDBOX_CODE = '123456'
 
 /** First start: the guide, then a phone login of a new account with the sandbox's code. */
 async function logInAsNewUser(page: Page, mobile: string) {
-  await page.goto('/')
-  await expect(page.locator('#zml-splash')).toHaveCount(0)
+  await openApp(page)
   const home = routePage(page, HOME)
   await home.getByRole('button', { name: '立即体验' }).click()
   await home.getByText('切换到手机号登录').click()

@@ -1,16 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { openApp, routePage, signIn } from './helpers/app'
 
-/** Starts the browser with the sandbox's seeded user signed in (the tab bar shows only then). */
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('zml:_token', JSON.stringify({ data: 'sandbox-session-seed-user', expire: -1 }))
-  })
-}
-
-async function openApp(page: Page, hash = '') {
-  await page.goto(`/${hash}`)
-  await expect(page.locator('#zml-splash')).toHaveCount(0)
-}
 
 test.describe('app shell', () => {
   test('starts on the entry route with the tab bar, and switches tabs', async ({ page }) => {
@@ -21,10 +11,10 @@ test.describe('app shell', () => {
     await expect(tabbar).toBeVisible()
     await tabbar.getByText('运单查询').click()
     await expect(page).toHaveURL(/#\/pages\/record\/index$/)
-    await expect(page.locator('.zml-page[data-route="pages/record/index"]')).toBeVisible()
+    await expect(routePage(page, 'pages/record/index')).toBeVisible()
     await tabbar.getByText('我的').click()
-    await expect(page.locator('.zml-page[data-route="pages/user/index"]')).toBeVisible()
-    await expect(page.locator('.zml-page[data-route="pages/record/index"]')).toBeHidden()
+    await expect(routePage(page, 'pages/user/index')).toBeVisible()
+    await expect(routePage(page, 'pages/record/index')).toBeHidden()
   })
 
   test('shows an https address in the web view and refuses a javascript: address', async ({ page }) => {
@@ -33,7 +23,7 @@ test.describe('app shell', () => {
     await page.evaluate((url) => {
       location.hash = `#/pages/web/web?url=${encodeURIComponent(url)}&title=${encodeURIComponent('帮助')}`
     }, target)
-    const web = page.locator('.zml-page[data-route="pages/web/web"]')
+    const web = routePage(page, 'pages/web/web')
     await expect(web.locator('iframe.zml-web-view')).toHaveAttribute('src', target)
     await expect(web.locator('.zml-nav__title')).toHaveText('帮助')
 
@@ -49,7 +39,7 @@ test.describe('app shell', () => {
     await expect(page.locator('iframe')).toHaveCount(0)
     await dialog.getByText('确定').click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await expect(page.locator('.zml-page[data-route="pages/web/web"]')).toHaveCount(0)
+    await expect(routePage(page, 'pages/web/web')).toHaveCount(0)
   })
 
   test('the browser back button pops the page stack', async ({ page }) => {
@@ -57,7 +47,7 @@ test.describe('app shell', () => {
     await page.evaluate(() => {
       location.hash = '#/pages/index/user-agreement'
     })
-    const agreement = page.locator('.zml-page[data-route="pages/index/user-agreement"]')
+    const agreement = routePage(page, 'pages/index/user-agreement')
     await expect(agreement.locator('.zml-nav__title')).toHaveText('用户协议')
     await expect(agreement.locator('iframe')).toHaveAttribute('src', /sandbox-site\/user-agreement\.html$/)
     await agreement.locator('.zml-nav__left').click()
@@ -65,10 +55,10 @@ test.describe('app shell', () => {
     await page.evaluate(() => {
       location.hash = '#/pages/index/privacy-policy'
     })
-    await expect(page.locator('.zml-page[data-route="pages/index/privacy-policy"]')).toBeVisible()
+    await expect(routePage(page, 'pages/index/privacy-policy')).toBeVisible()
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await expect(page.locator('.zml-page[data-route="pages/index/privacy-policy"]')).toHaveCount(0)
-    await expect(page.locator('.zml-page[data-route="pages/index/index"]')).toBeVisible()
+    await expect(routePage(page, 'pages/index/privacy-policy')).toHaveCount(0)
+    await expect(routePage(page, 'pages/index/index')).toBeVisible()
   })
 })

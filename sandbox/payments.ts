@@ -1,4 +1,5 @@
-import { registerPrepay, type PayProvider } from '@/platform/pay'
+import { registerPrepay } from '@/platform/pay/scripting'
+import type { PayProvider } from '@/platform/pay'
 import { nextId, table } from './db'
 import { addOrder, orders, type SandboxOrder } from './orders'
 import { memberCoupons } from './coupons'

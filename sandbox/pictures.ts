@@ -86,12 +86,24 @@ function empty(label: string): Response {
   )
 }
 
+/** A map pin with a letter in it. */
+function pin(letter: string, color: string): Response {
+  return svg(
+    `<path d="M39 80C39 80 4 50 4 30a35 35 0 0 1 70 0c0 20-35 50-35 50z" fill="${color}" stroke="#fff" stroke-width="4"/><text x="39" y="42" font-size="30" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(letter)}</text>`,
+    78,
+    82,
+  )
+}
+
 const CHECK = '<path d="M34 62l18 18 36-38" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>'
 
 /** Pictures the app names by file, drawn for what they show. */
 const KNOWN: Record<string, () => Response> = {
   'index_ji-1': () => badge('寄', '#222222'),
   'index_shou-1': () => badge('收', '#ff5232'),
+  map_send: () => pin('寄', '#222222'),
+  map_receiver: () => pin('收', '#ff5232'),
+  map_rider: () => pin('骑', '#2f7cf6'),
   'tabs-line': () => svg('<rect width="60" height="8" rx="4" fill="#ff5232"/>', 60, 8),
   'coupon-bg': () => wash('#ffe3dc', '#ffc4b5', 240, 120),
   'insure-bg': () => wash('#fff7f2', '#ffffff'),

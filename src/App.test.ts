@@ -4,14 +4,14 @@ import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { pointEvents } from '@sandbox/events'
 import { advertReports } from '@sandbox/events'
-import { configureDevice, isPrivacyAgreed, setPrivacyAgreed } from '@/platform/device'
-import { startTestApp } from '@/test/app'
+import { isPrivacyAgreed } from '@/platform/device'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import { initQiyuSdk } from '@/utils/qiyu'
 import { runAdAction } from '@/utils/gdt-action'
 import { collectAdDeviceIds } from '@/utils/device-id'
 import { referralIdOf } from './App'
+import { configureDevice, setPrivacyAgreed, startTestApp, requestsTo } from '@/test'
 
 vi.mock('@/utils/qiyu', () => ({
   initQiyuSdk: vi.fn(() => Promise.resolve()),
@@ -49,15 +49,10 @@ describe('app launch', () => {
   })
 
   it('loads nothing and sends no launch event without a stored token', async () => {
-    const profile = vi.fn()
-    const onStart = ({ request }: { request: Request }) => {
-      if (request.url.includes('member-profile')) profile()
-    }
-    sandboxServer.events.on('request:start', onStart)
+    const profiles = requestsTo('/basic/member-profile')
     await startTestApp({ launch: { scene: 1001 } })
-    expect(profile).not.toHaveBeenCalled()
+    expect(profiles).toEqual([])
     expect(pointEvents()).toEqual([])
-    sandboxServer.events.removeListener('request:start', onStart)
   })
 
   it('still sends the launch event when the profile load fails', async () => {

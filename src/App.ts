@@ -8,6 +8,7 @@ import { fetchReportAdvert } from '@/api/app'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { useAuthStore } from '@/stores/auth'
+import { connectStoreSession } from '@/stores/session'
 
 const logger = createLogger()
 
@@ -38,8 +39,12 @@ async function reportActivation(): Promise<void> {
   }
 }
 
-/** Makes the stores that must exist from the start (their state reads storage and the device). */
+/**
+ * Makes the stores that must exist from the start (their state reads storage and the device), and
+ * connects the request layer to the session they keep.
+ */
 function setUp(): void {
+  connectStoreSession()
   useAppStore()
   useUserStore()
   useAuthStore()

@@ -39,6 +39,15 @@ export const STATIC_HOST = address(env.VITE_STATIC_HOST, 'https://static.zumeli.
 /** Share pictures under "/assets/". */
 export const SHARE_IMAGE_HOST = address(env.VITE_SHARE_IMAGE_HOST, 'https://share.zumeli.sandbox')
 
+/** The host the sandbox draws its offline map tiles on. */
+export const SANDBOX_TILE_HOST = 'https://tiles.zumeli.sandbox'
+/** Map tiles: a URL template with {z}, {x} and {y} (and {s} for a server's subdomains). */
+export const MAP_TILE_URL = text(env.VITE_MAP_TILE_URL, `${SANDBOX_TILE_HOST}/{z}/{x}/{y}.svg`)
+/** The credit line a tile server asks for (HTML as the server gives it; none for the sandbox). */
+export const MAP_TILE_ATTRIBUTION = text(env.VITE_MAP_TILE_ATTRIBUTION, '')
+/** The largest scale the tile server draws tiles for. */
+export const MAP_TILE_MAX_ZOOM = Number(text(env.VITE_MAP_TILE_MAX_ZOOM, '19'))
+
 /** The service's web site: share links and the agreement pages. */
 export const WEB_SITE = address(env.VITE_WEB_SITE, '/sandbox-site')
 export const USER_AGREEMENT_URL = address(env.VITE_USER_AGREEMENT_URL, `${WEB_SITE}/user-agreement.html`)

@@ -1,5 +1,6 @@
 import type { AppConfig, PageDef, TabBarConfig } from '@/platform/runtime'
 import type { Component } from 'vue'
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_MAX_ZOOM, MAP_TILE_URL } from '@/config'
 
 import HomePage from './pages/index/index.vue'
 
@@ -109,7 +110,13 @@ export const routes: Route[] = [
   { route: 'subpackages/intelligent/index', title: '在线客服' },
 ]
 
-export const pages: PageDef[] = routes.map((r) => ({ ...r, load: loaderOf(r.route) }))
+/**
+ * A page of sandbox builds only, showing the platform's devices (`#/sandbox/platform`). The build
+ * setting is read in place, so that a build without the sandbox leaves the page out entirely.
+ */
+const sandboxPages: PageDef[] = import.meta.env.VITE_SANDBOX !== 'false' ? [{ route: 'sandbox/platform', title: '平台组件', load: () => import('@sandbox/harness/platform.vue') }] : []
+
+export const pages: PageDef[] = [...routes.map((r) => ({ ...r, load: loaderOf(r.route) })), ...sandboxPages]
 
 export const tabBar: TabBarConfig = {
   color: '#999999',
@@ -128,4 +135,5 @@ export const appConfig: AppConfig = {
   defaultTitle: '寄快递',
   pages,
   tabBar,
+  map: { url: MAP_TILE_URL, attribution: MAP_TILE_ATTRIBUTION, maxNativeZoom: MAP_TILE_MAX_ZOOM },
 }

@@ -1,11 +1,10 @@
 import { expect, type Page, type Locator } from '@playwright/test'
+import { openApp, routePage } from './app'
 
 /* Steps on the orders tab and the order detail, for browser tests that walk through them. */
 
-export { signIn } from '../steps'
-
 export function ordersTab(page: Page): Locator {
-  return page.locator('.zml-page[data-route="pages/record/index"]')
+  return routePage(page, 'pages/record/index')
 }
 
 export function cards(page: Page): Locator {
@@ -13,8 +12,7 @@ export function cards(page: Page): Locator {
 }
 
 export async function openOrdersTab(page: Page) {
-  await page.goto('/#/pages/index/index')
-  await expect(page.locator('#zml-splash')).toHaveCount(0)
+  await openApp(page, '/#/pages/index/index')
   await page.locator('.zml-tabbar').getByText('运单查询').click()
   await expect(ordersTab(page)).toBeVisible()
   await expect(cards(page).first()).toBeVisible()
@@ -38,7 +36,7 @@ export async function waybillOf(card: Locator): Promise<string> {
 
 export async function openOrder(page: Page, card: Locator): Promise<Locator> {
   await card.locator('.address-progress__hint').click()
-  const detail = page.locator('.zml-page[data-route="subpackages/record/detail"]')
+  const detail = routePage(page, 'subpackages/record/detail')
   await expect(detail).toBeVisible()
   return detail
 }

@@ -9,6 +9,7 @@ import { recordHandlers } from './record'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
 import { pictureHandlers } from '../pictures'
+import { tileHandlers } from '../tiles'
 
 /**
  * The handlers of the two sandboxed APIs, by the family of the app's endpoint wrappers
@@ -27,5 +28,5 @@ export const apiHandlers = {
   wallet: walletHandlers,
 }
 
-/** Every handler of the sandbox: the APIs and the picture hosts. */
-export const handlers = [...Object.values(apiHandlers).flat(), ...pictureHandlers]
+/** Every handler of the sandbox: the APIs, the picture hosts and the map tile host. */
+export const handlers = [...Object.values(apiHandlers).flat(), ...pictureHandlers, ...tileHandlers]

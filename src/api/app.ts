@@ -1,5 +1,5 @@
 import { mainHttp } from '@/utils/http'
-import type { AdDeviceIds } from '@/utils/device-id'
+import type { AdDeviceIds } from '@/types/device'
 
 /** Reports the device identifiers for ad attribution, without a session and without a failure modal. */
 export function fetchReportAdvert(ids: AdDeviceIds) {
@@ -40,4 +40,14 @@ export function fetchChangePhone(data: { code: string; phone: string }) {
 /** Logs in with a phone number and its code; `data` holds `token` and `is_new_register`. */
 export function fetchPhoneLogin(profile: { phone: string; code: string; device_id: string; pid: string; [k: string]: unknown }) {
   return mainHttp.post<{ token?: unknown; is_new_register?: unknown }>('/app/phone-login', { profile }, { custom: { auth: false } })
+}
+
+/** Logs in with a WeChat authorisation code (no session needed); `data` holds `token` and `is_new_register`. */
+export function fetchWechatLogin(data: { code: string; pid: string; [k: string]: unknown }) {
+  return mainHttp.post<{ token?: string; is_new_register?: unknown }>('/app/wechat-login', data, { custom: { auth: false } })
+}
+
+/** Binds the WeChat account of an authorisation code to the signed-in account. */
+export function fetchBindWechat(data: { code: string }) {
+  return mainHttp.post('/app/bind-wechat', data)
 }

@@ -1,4 +1,27 @@
-import { mainHttp } from '@/utils/http'
+import { mainHttp, type Paginator, type RequestCustom } from '@/utils/http'
+import type { AreaNode, HotCity } from '@/types/area'
+import type { GoodsKind } from '@/types/express'
+import type { UserInfo } from '@/types/user'
+
+/** The signed-in user's profile. */
+export function fetchMemberProfile() {
+  return mainHttp.post<UserInfo>('/basic/member-profile')
+}
+
+/** The province, city and district tree (`distinct_list`) and the hot cities (`hot_city`). */
+export function fetchAllDistinct(custom?: RequestCustom) {
+  return mainHttp.post<{ distinct_list?: AreaNode[]; hot_city?: HotCity[] }>('/basic/load-all-distinct', {}, custom ? { custom } : undefined)
+}
+
+/** The goods kinds (`common_goods`) and the volume weights (`volume_weights`) of the order page. */
+export function fetchMailBasicData() {
+  return mainHttp.get<{ common_goods?: GoodsKind[]; volume_weights?: unknown[] }>('/basic/mail-basic-data')
+}
+
+/** The subscription message templates of a kind ("vip": those offered with membership). */
+export function fetchOrderSubscribeTemplates(type: string) {
+  return mainHttp.get<{ template_id: string; [k: string]: unknown }[]>('/basic/load-order-subscribe-templates', { params: { type } })
+}
 
 /** Uploads a picked file as "upload_file"; `data` holds `file_path` and `file_id`. */
 export function fetchUploadMaterial(filePath: string) {
@@ -21,7 +44,7 @@ export interface HelpItem {
 
 /** One page of the help centre's questions (`data`: `data`, `current_page`, `last_page`). */
 export function fetchHelpList(params: { page: number }) {
-  return mainHttp.get<{ data: HelpItem[]; current_page: number; last_page: number }>('/basic/load-help-list', { params })
+  return mainHttp.get<Paginator<HelpItem>>('/basic/load-help-list', { params })
 }
 
 /** Saves the user's avatar and nickname. */

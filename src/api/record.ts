@@ -1,14 +1,5 @@
-import { mainHttp } from '@/utils/http'
-import { useUserStore } from '@/stores/user'
+import { hasSession, mainHttp, type Paginator } from '@/utils/http'
 import type { OrderRecord } from '@/types/order'
-
-/** A page of rows as the service pages them. */
-export interface Paginator<T> {
-  data: T[]
-  current_page?: number
-  last_page?: number
-  total?: number
-}
 
 export interface RecordListBody {
   page: number
@@ -34,7 +25,7 @@ export function fetchRecordDetail(data: { id: number | string }) {
  */
 export function fetchShareRecord(data: { share_ticket: string }) {
   return mainHttp.post<OrderRecord & { is_owner?: unknown }>('/mail/share-record', data, {
-    custom: { auth: !!useUserStore().token },
+    custom: { auth: hasSession() },
   })
 }
 
@@ -53,4 +44,9 @@ export interface PickupTimeProfile {
 /** Books another pickup slot for an order that awaits pickup. */
 export function fetchModifyPickupTime(data: { profile: PickupTimeProfile }) {
   return mainHttp.post('/mail/modify-pickup-time', data)
+}
+
+/** Sends a statistics event by its key, without a failure modal. */
+export function fetchPointEvent(record: { event?: string; [k: string]: unknown }) {
+  return mainHttp.post('/record/point-event', record, { custom: { __alert: false } })
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { uiState } from '@/platform/ui'
-import { flush } from '@/platform/testing'
 import { useLatest, withLoading } from './latest'
+import { uiState, flush } from '@/test'
 
 /** A call whose answer the test hands out when it likes. */
 function held<T>() {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { fromPaginator, usePagedList, type PageAnswer } from './paged-list'
+import { flush, uiState } from '@/test'
 
 /** A fetch whose pages the test answers one by one, in any order. */
 function heldPages<T = number>() {

@@ -6,11 +6,10 @@ import { fail, mainUrl } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
 import { CODE_FIELD } from '@/config'
 import { saveBlob } from '@/platform/files'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { mainHttp } from '@/utils/http'
 import { useUserStore } from '@/stores/user'
 import { usePictureUpload, type PickedPicture } from './picture-upload'
+import { flush, uiState } from '@/test'
 
 const UPLOAD = '/basic/upload-material'
 

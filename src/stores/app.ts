@@ -2,8 +2,8 @@ import { defineStore } from 'pinia'
 import { getDeviceInfo, getWindowInfo, type DeviceInfo, type WindowInfo } from '@/platform/device'
 import type { LaunchOptions } from '@/platform/runtime'
 import { appStorage, GUIDE_KEY } from '@/utils/storage'
-import { mainHttp } from '@/utils/http'
 import type { ApiResponse } from '@/utils/http'
+import { sendStatistics } from '@/utils/statistics'
 
 export type AppOptions = Partial<LaunchOptions> & Record<string, unknown>
 
@@ -32,13 +32,17 @@ export const useAppStore = defineStore('app', {
     setAppOptions(options?: AppOptions | null) {
       if (options) this.appOptions = options
     },
+    /** Tells the pages that reload on the refresh signal that orders, payments, addresses or the session changed. */
+    signalReload() {
+      this.reload = true
+      this.reloadVersion += 1
+    },
     getAdId(): Promise<void> {
       return Promise.resolve()
     },
     /** Sends a statistics event; failures (no session among them) are swallowed. */
     eventStatistics(record: { event?: string }): Promise<ApiResponse | undefined> | undefined {
-      if (!record?.event) return undefined
-      return mainHttp.post('/record/point-event', record, { custom: { __alert: false } }).catch(() => undefined)
+      return sendStatistics(record)
     },
   },
 })

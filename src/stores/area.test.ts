@@ -5,15 +5,12 @@ import { mainUrl, ok } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
 import { useAreaStore } from './area'
 import { useUserStore } from './user'
+import { requestsTo } from '@/test'
 
 describe('area store', () => {
   it('loads the tree once for callers that come while it loads, and all of them can wait for it', async () => {
     useUserStore().setUserToken(SEED_TOKEN)
-    let calls = 0
-    const onStart = ({ request }: { request: Request }) => {
-      if (request.url.endsWith('/basic/load-all-distinct')) calls++
-    }
-    sandboxServer.events.on('request:start', onStart)
+    const calls = requestsTo('/basic/load-all-distinct')
     const area = useAreaStore()
     const first = area.getAreaList()
     const second = area.getAreaList()
@@ -21,11 +18,10 @@ describe('area store', () => {
     await second
     expect(area.addressList.length).toBeGreaterThan(30)
     await first
-    expect(calls).toBe(1)
+    expect(calls).toHaveLength(1)
     expect(area.areaLoading).toBe(false)
     const beijing = area.hotCity.find((c) => c.label === '北京')
     expect(beijing?.code).toBe('0,0')
-    sandboxServer.events.removeListener('request:start', onStart)
   })
 
   it('codes a hot city by the last city whose name holds it, and clears the loading flag on failure', async () => {

@@ -1,18 +1,9 @@
 import { defineStore } from 'pinia'
-import { mainHttp, type RequestCustom } from '@/utils/http'
+import type { RequestCustom } from '@/utils/http'
+import { fetchAllDistinct } from '@/api/basic'
+import type { AreaNode, HotCity } from '@/types/area'
 
-export interface AreaNode {
-  value: string | number
-  label: string
-  children?: AreaNode[]
-}
-
-export interface HotCity {
-  label: string
-  /** "province index,city index" of the city in the tree, once the tree has been loaded. */
-  code?: string
-  [k: string]: unknown
-}
+export type { AreaNode, HotCity }
 
 let inFlight: Promise<void> | null = null
 
@@ -32,11 +23,7 @@ export const useAreaStore = defineStore('area', {
       this.areaLoading = true
       inFlight = (async () => {
         try {
-          const res = await mainHttp.post<{ distinct_list?: AreaNode[]; hot_city?: HotCity[] }>(
-            '/basic/load-all-distinct',
-            {},
-            custom ? { custom } : undefined,
-          )
+          const res = await fetchAllDistinct(custom)
           const list = Array.isArray(res.data?.distinct_list) ? res.data.distinct_list : []
           const hot = Array.isArray(res.data?.hot_city) ? res.data.hot_city : []
           for (const city of hot) {

@@ -6,19 +6,16 @@ import { useExpressStore } from './express'
 import { useUserStore } from './user'
 import { SEED_TOKEN } from '@sandbox/users'
 import { prompt } from '@/utils/prompt'
+import { requestsTo } from '@/test'
 
 describe('express store', () => {
   it('loads the goods kinds once, and again only while a list came back empty', async () => {
     useUserStore().setUserToken(SEED_TOKEN)
     const store = useExpressStore()
-    let calls = 0
-    const onStart = ({ request }: { request: Request }) => {
-      if (request.url.includes('/basic/mail-basic-data')) calls++
-    }
-    sandboxServer.events.on('request:start', onStart)
+    const calls = requestsTo('/basic/mail-basic-data')
     await store.getGoodsBasicData()
     expect(store.getGoodsBasicData()).toBeUndefined()
-    expect(calls).toBe(1)
+    expect(calls).toHaveLength(1)
     expect(store.common_goods.map((g) => g.title)).toContain('日用品')
     expect(prompt.isLoading).toBe(false)
 
@@ -28,7 +25,6 @@ describe('express store', () => {
     )
     await store.getGoodsBasicData()
     await store.getGoodsBasicData()
-    expect(calls).toBe(3)
-    sandboxServer.events.removeListener('request:start', onStart)
+    expect(calls).toHaveLength(3)
   })
 })

@@ -1,14 +1,9 @@
 import { defineStore } from 'pinia'
-import { mainHttp, type ApiResponse } from '@/utils/http'
+import type { ApiResponse } from '@/utils/http'
+import { fetchMailBasicData, fetchOrderSubscribeTemplates } from '@/api/basic'
 import { prompt } from '@/utils/prompt'
 import type { AddressRecord } from '@/types/address'
-import type { CourierQuote } from '@/types/express'
-
-export interface GoodsKind {
-  id?: number | string
-  title: string
-  [field: string]: unknown
-}
+import type { CourierQuote, GoodsKind } from '@/types/express'
 
 /** The parcel order in progress and the goods reference data; kept for the app's run, never stored. */
 export const useExpressStore = defineStore('express', {
@@ -25,7 +20,7 @@ export const useExpressStore = defineStore('express', {
   actions: {
     /** The subscription message templates offered with membership. */
     async getTemplateIds(): Promise<{ template_id: string; [k: string]: unknown }[]> {
-      const res = await mainHttp.get('/basic/load-order-subscribe-templates', { params: { type: 'vip' } })
+      const res = await fetchOrderSubscribeTemplates('vip')
       return res.data
     },
 
@@ -33,7 +28,7 @@ export const useExpressStore = defineStore('express', {
     getGoodsBasicData(): Promise<ApiResponse> | undefined {
       if (this.common_goods.length && this.volume_weights.length) return undefined
       prompt.loading()
-      const request = mainHttp.get<{ common_goods?: GoodsKind[]; volume_weights?: unknown[] }>('/basic/mail-basic-data')
+      const request = fetchMailBasicData()
       request
         .then((res) => {
           this.common_goods = Array.isArray(res.data?.common_goods) ? res.data.common_goods : []

@@ -4,9 +4,9 @@ import { sandboxServer } from '@sandbox/node'
 import { mainUrl, ok } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { uiState } from '@/platform/ui'
 import { useUserStore } from './user'
 import { useAppStore } from './app'
+import { uiState } from '@/test'
 
 vi.mock('@/utils/wechat', () => ({ authorizeWechat: vi.fn(async () => 'wx-code') }))
 

@@ -1,40 +1,20 @@
 import { defineStore } from 'pinia'
 import { getDeviceInfo, type DeviceInfo } from '@/platform/device'
-import { mainHttp, type ApiResponse } from '@/utils/http'
+import type { ApiResponse } from '@/utils/http'
+import { fetchMemberProfile } from '@/api/basic'
+import { fetchBindWechat, fetchWechatLogin } from '@/api/app'
+import type { UserInfo, VipInfo } from '@/types/user'
 import { prompt } from '@/utils/prompt'
 import { createLogger } from '@/utils/logger'
 import { userStorage, TOKEN_KEY } from '@/utils/storage'
 import { pushClient } from '@/utils/push-log'
 import { logoutQiyu, syncQiyuUser } from '@/utils/qiyu'
-import { signalReload } from '@/utils/reload'
 import { clearOrderDraft } from '@/composables/handover'
+import { useAppStore } from './app'
 
 const logger = createLogger()
 
-export interface VipInfo {
-  level?: number
-  expire_date?: string
-  info?: { level_label?: string; first_discount?: number | string; over_discount?: number | string; [k: string]: unknown }
-  [k: string]: unknown
-}
-
-/** The user's profile as "/basic/member-profile" gives it; only the fields the app reads are named. */
-export interface UserInfo {
-  unique_id?: string | number
-  member_id?: string | number
-  nickname?: string
-  avatar?: string
-  mobile?: string
-  app_info?: { wechat_bound?: unknown; [k: string]: unknown } | null
-  apple_bound?: unknown
-  wechat_bound?: unknown
-  vipinfo?: VipInfo
-  vip_info?: { valid_integral?: number; wallet_info?: { balance?: number | string }; [k: string]: unknown }
-  privileges?: { can_mail?: boolean; [k: string]: unknown }
-  default_address?: Record<string, unknown> | null
-  order_user?: unknown
-  [k: string]: unknown
-}
+export type { UserInfo, VipInfo }
 
 function truthyFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
@@ -84,7 +64,7 @@ export const useUserStore = defineStore('user', {
     /** Loads the profile; an answer that arrives after the session changed is dropped. */
     async loadUserInfo(): Promise<UserInfo | undefined> {
       const token = this.token
-      const res = await mainHttp.post<UserInfo>('/basic/member-profile')
+      const res = await fetchMemberProfile()
       if (this.token !== token) return undefined
       const profile = isRecord(res.data) ? res.data : {}
       this.setUserInfo(profile)
@@ -108,11 +88,7 @@ export const useUserStore = defineStore('user', {
       ])
       const code = await authorizeWechat()
       const ids = await collectAdDeviceIds({ includeDescription: true, deviceInfo: this.deviceInfo })
-      const res = await mainHttp.post<{ token?: string; is_new_register?: unknown }>(
-        '/app/wechat-login',
-        { code, pid: this.pid ?? '', ...ids },
-        { custom: { auth: false } },
-      )
+      const res = await fetchWechatLogin({ code, pid: this.pid ?? '', ...ids })
       const token = res.data?.token
       if (!token) throw new Error('微信登录未返回用户token')
       this.setUserToken(token)
@@ -123,7 +99,7 @@ export const useUserStore = defineStore('user', {
     async bindWechat(): Promise<ApiResponse> {
       const { authorizeWechat } = await import('@/utils/wechat')
       const code = await authorizeWechat()
-      const res = await mainHttp.post('/app/bind-wechat', { code })
+      const res = await fetchBindWechat({ code })
       await this.loadUserInfo()
       return res
     },
@@ -146,7 +122,7 @@ export const useUserStore = defineStore('user', {
       }
       this.setUserToken(token)
       this.clearUserProfile()
-      signalReload()
+      useAppStore().signalReload()
       try {
         await logoutQiyu()
       } catch (error) {

@@ -6,6 +6,7 @@ import { resetDb, takeUnsavedChanges } from '@sandbox/db'
 import { addBusyCheck, resetPlatform, takeRenderErrors, unmountTestApp } from '@/platform/testing'
 import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
+import { connectStoreSession } from '@/stores/session'
 
 // Requests the sandbox is answering; `flush` waits for them.
 const inFlight = new Set<string>()
@@ -33,6 +34,8 @@ beforeEach(() => {
   prompt.isLoading = false
   forgetWechatService()
   setActivePinia(createPinia())
+  // as the app does at start-up, so that stores and the request layer work without the app mounted
+  connectStoreSession()
 })
 
 afterEach(() => {

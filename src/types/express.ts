@@ -67,3 +67,10 @@ export interface OrderDraft {
   receive?: boolean
   [field: string]: unknown
 }
+
+/** A kind of goods the order page offers. */
+export interface GoodsKind {
+  id?: number | string
+  title: string
+  [field: string]: unknown
+}

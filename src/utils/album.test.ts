@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { uiState } from '@/platform/ui'
-import { configureDevice } from '@/platform/device'
 import { saveBlob } from '@/platform/files'
-import { albumPictures, configureAlbum, scriptAlbumSave } from '@/platform/canvas/scripting'
-import { flush } from '@/platform/testing'
 import { isAlbumPermissionError, savePictureToAlbum } from './album'
 import { prompt } from './prompt'
+import { uiState, configureDevice, flush, albumPictures, configureAlbum, scriptAlbumSave } from '@/test'
 
 const picture = () => saveBlob(new Blob([Uint8Array.from([0x89, 0x50])], { type: 'image/png' }))
 const toasts = () => uiState.toastLog.map((t) => t.title)

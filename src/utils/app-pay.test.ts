@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { configurePay, payLog, registerPrepay, scriptPayment, type PaymentScript } from '@/platform/pay'
 import {
   PAY_INCOMPLETE,
   PAY_NO_METHOD,
@@ -10,6 +9,7 @@ import {
   requestAppPayment,
   type AppPayParams,
 } from './app-pay'
+import { configurePay, payLog, registerPrepay, scriptPayment, type PaymentScript } from '@/test'
 
 const WECHAT: AppPayParams = { appid: 'wx0sbx', partnerid: '1900000109', prepayid: 'wx-prepay-1', package: 'Sign=WXPay', sign: 'S' }
 const ALIPAY: AppPayParams = { trade_no: 'app_id=2021&biz_content={}&sign=S' }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { configureDevice } from '@/platform/device'
-import { adConversionCalls, AD_CONVERSION_PLUGIN, configureNative, oaidQueryCount, setNativePlugin } from '@/platform/native'
+import { AD_CONVERSION_PLUGIN } from '@/platform/native'
 import { collectAdDeviceIds, isUsableDeviceId, md5Hex, OAID_WAIT_MS } from './device-id'
 import { reportAdRegister, runAdAction } from './gdt-action'
+import { configureDevice, adConversionCalls, configureNative, oaidQueryCount, setNativePlugin } from '@/test'
 
 const ZERO_UUID = '00000000-0000-0000-0000-000000000000'
 

@@ -1,24 +1,10 @@
 import { getDeviceInfo } from '@/platform/device'
 import { androidSettings, oaidService, type OaidAnswer } from '@/platform/native'
 import { md5Hex } from './md5'
+import type { AdDeviceIds } from '@/types/device'
 
 export { md5Hex }
-
-/**
- * The device identifiers sent for ad attribution, most of them as MD5 digests. Each field is
- * present only when the device gave it.
- */
-export interface AdDeviceIds {
-  device_os_type?: 'android' | 'ios'
-  device_info?: string
-  oaid?: string
-  hash_oaid?: string
-  hash_android_id?: string
-  hash_imei?: string
-  hash_idfa?: string
-  caid?: string
-  caid_version?: string
-}
+export type { AdDeviceIds }
 
 type DeviceRecord = Record<string, unknown>
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCanvasContext, type CanvasOp } from '@/platform/canvas'
-import { heldImageInfo, holdImageInfo, imageInfoRequests, queuedCanvasOps, scriptImageInfo } from '@/platform/canvas/scripting'
-import { flush } from '@/platform/testing'
 import { Drawer, type LoadedImageItem } from './drawer'
+import { flush, heldImageInfo, holdImageInfo, imageInfoRequests, queuedCanvasOps, scriptImageInfo } from '@/test'
 
 // Without a drawing surface the context measures full-width characters at one em and others at half.
 

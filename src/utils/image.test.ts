@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { chooseImages, compressImage } from './image'
-import { withPermission } from './permission'
-import { configureMedia, mediaPickRequests, scriptMediaPick } from '@/platform/media'
+import { withPermission } from '@/composables/permission'
 import { readFileBlob } from '@/platform/files'
 import { useAuthStore } from '@/stores/auth'
 import { useUserStore } from '@/stores/user'
 import { fetchUploadMaterial } from '@/api/basic'
 import { materials } from '@sandbox/materials'
 import { SEED_TOKEN } from '@sandbox/users'
+import { configureMedia, mediaPickRequests, scriptMediaPick } from '@/test'
 
 const photo = () => new File(['jpeg bytes'], 'parcel.jpg', { type: 'image/jpeg' })
 

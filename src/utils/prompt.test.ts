@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { uiState } from '@/platform/ui'
-import { flush } from '@/platform/testing'
 import { prompt } from './prompt'
+import { uiState, flush } from '@/test'
 
 describe('prompt service', () => {
   it('keeps one confirm open: a second is refused at once and shows nothing', async () => {

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SHARE_IMAGE_HOST, WEB_SITE } from '@/config'
-import { uiState } from '@/platform/ui'
-import { flush } from '@/platform/testing'
 import { shareAppLink, shareParcelNotice } from './share'
 import * as wechat from './wechat'
+import { uiState, flush } from '@/test'
 
 describe('shareAppLink', () => {
   it('shares the web site with the default texts and hands back the share itself', async () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { getClipboardData } from '@/platform/device'
-import { uiState } from '@/platform/ui'
-import { navigateTo, runtimeState } from '@/platform/runtime'
-import { startTestApp } from '@/test/app'
 import { pointEvents } from '@sandbox/events'
+import { navigateTo } from '@/platform/runtime'
 import { addUnit, copyStr, goBack, maskString, turnToPage } from './util'
+import { uiState, runtimeState, startTestApp } from '@/test'
 
 describe('maskString', () => {
   it.each([

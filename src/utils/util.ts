@@ -2,7 +2,7 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, reportUnhand
 import { setClipboardData } from '@/platform/device'
 import { showToast } from '@/platform/ui'
 import { rpxToCss } from '@/platform/css/rpx'
-import { useAppStore } from '@/stores/app'
+import { sendStatistics } from './statistics'
 
 export type NavigationMethod = 'navigateTo' | 'switchTab' | 'redirectTo' | 'navigateBack' | 'reLaunch'
 
@@ -10,7 +10,7 @@ const HOME_URL = '/pages/index/index'
 
 /** Opens a page by the chosen method (default open), first sending a statistics event if given. */
 export function turnToPage(url: string, method: NavigationMethod | string = 'navigateTo', event = ''): void {
-  if (event) void useAppStore().eventStatistics({ event })
+  if (event) void sendStatistics({ event })
   let done: Promise<unknown>
   switch (method) {
     case 'switchTab':

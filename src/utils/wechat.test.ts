@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appShown } from '@/platform/runtime'
-import { answerWechatSheet, configureWechat, scriptWechatLogin, scriptWechatShare, wechatLog, wechatState } from '@/platform/wechat'
 import { authorizeWechat, openWechatMiniProgram, shareWebPageToWechat, WECHAT_AUTH_TIMEOUT_MS, WECHAT_CANCEL_GRACE_MS } from './wechat'
+import { appShown, answerWechatSheet, configureWechat, scriptWechatLogin, scriptWechatShare, wechatLog, wechatState } from '@/test'
 
 /** The outcome of a promise so far: pending, or what it settled with. */
 function track<T>(promise: Promise<T>) {

@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AreaPicker from './area-picker.vue'
-import { turnWheel } from '@/platform/picker'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
 import { useAreaStore } from '@/stores/area'
-import { sandboxServer } from '@sandbox/node'
 import { SEED_TOKEN } from '@sandbox/users'
+import { turnWheel, flush, uiState, requestsTo, useFakeClock } from '@/test'
 
-let searches: string[] = []
-const countSearches = ({ request }: { request: Request }) => {
-  if (request.url.endsWith('/basic/search-distinct')) searches.push(request.url)
-}
+let searches: ReturnType<typeof requestsTo> = []
 
 beforeEach(() => {
   useUserStore().setUserToken(SEED_TOKEN)
-  searches = []
-  sandboxServer.events.on('request:start', countSearches)
-})
-afterEach(() => {
-  sandboxServer.events.removeListener('request:start', countSearches)
-  vi.useRealTimers()
+  searches = requestsTo('/basic/search-distinct')
 })
 
 async function openPicker(defaultChecked?: (number | string)[]) {
@@ -89,7 +78,7 @@ describe('area picker: wheels', () => {
 
 describe('area picker: search', () => {
   it('searches 500 ms after typing stops, never for a keyword cleared in time', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    useFakeClock()
     const w = await openPicker()
     const box = w.find('.area-picker__search input')
     await box.setValue('南')

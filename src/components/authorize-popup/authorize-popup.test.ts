@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AuthorizePopup from './authorize-popup.vue'
 import { useAuthStore } from '@/stores/auth'
-import { configureDevice } from '@/platform/device'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
+import { configureDevice, flush, uiState } from '@/test'
 
 function open() {
   return mount(AuthorizePopup, { attachTo: document.body })

@@ -4,10 +4,9 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
 import CustomInsure from './custom-insure.vue'
+import { flush, uiState } from '@/test'
 
 const SF = { company: { id: 1, code: 'shunfeng' }, insured_info: { type: 1, max_value: 2000 } }
 

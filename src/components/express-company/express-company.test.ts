@@ -1,9 +1,8 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
 import ExpressCompany from './express-company.vue'
+import { flush, uiState } from '@/test'
 
 function quotes() {
   return [

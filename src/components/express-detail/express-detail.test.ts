@@ -1,8 +1,8 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush } from '@/platform/testing'
 import { useUserStore } from '@/stores/user'
 import ExpressDetail from './express-detail.vue'
+import { flush } from '@/test'
 
 const QUOTE = { price: '12.00', vip_price: 10, next_vip_price: '8.00', app_discount_amount: 1 }
 const ADDRESSES = { sendInfo: { address_city: '深圳市' }, receivedInfo: { address_city: '广州市' } }

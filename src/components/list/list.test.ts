@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import List from './list.vue'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
+import { flush, uiState } from '@/test'
 
 type Body = Record<string, any>
 

@@ -1,11 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { configureDevice } from '@/platform/device'
-import { adConversionCalls } from '@/platform/native'
-import { scriptWechatLogin, wechatLog } from '@/platform/wechat'
-import { runtimeState } from '@/platform/runtime'
-import type { TestApp } from '@/platform/testing'
-import { startTestApp, flush } from '@/test/app'
 import { useUserStore } from '@/stores/user'
 import { useAreaStore } from '@/stores/area'
 import { appStorage, GUIDE_KEY } from '@/utils/storage'
@@ -13,17 +7,20 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { loginRecords, smsCodes, SANDBOX_SMS_CODE } from '@sandbox/accounts'
 import { pointEvents } from '@sandbox/events'
+import {
+  configureDevice,
+  adConversionCalls,
+  scriptWechatLogin,
+  wechatLog,
+  runtimeState,
+  type TestApp,
+  startTestApp,
+  flush,
+  useFakeClock,
+} from '@/test'
 
 const SEED_PHONE = '13800138000'
 const AGREEMENT_TIP = '请先阅读并同意隐私政策和用户协议'
-
-function useClock() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 /** The home tab of a user who has seen the guide and has no session: the login control. */
 async function openLogin() {
@@ -116,7 +113,7 @@ describe('asking for a login code', () => {
   })
 
   it('sends the code, counts down and refuses a second code until the count has ended', async () => {
-    useClock()
+    useFakeClock()
     const screen = await openLogin()
     await screen.phonePanel(SEED_PHONE)
     await screen.tapCodeButton()
@@ -269,7 +266,7 @@ describe('WeChat login', () => {
   })
 
   it('shows nothing when the person comes back from WeChat without deciding', async () => {
-    useClock()
+    useFakeClock()
     scriptWechatLogin({ kind: 'cancel' })
     const screen = await openLogin()
     await screen.tap('阅读并同意')
@@ -285,7 +282,7 @@ describe('WeChat login', () => {
   })
 
   it('times out after two minutes in WeChat; meanwhile a second login cannot start', async () => {
-    useClock()
+    useFakeClock()
     scriptWechatLogin({ kind: 'never' })
     const screen = await openLogin()
     await screen.tap('阅读并同意')

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import NumberBox from './number-box.vue'
-import { flush } from '@/platform/testing'
+import { flush, useFakeClock } from '@/test'
 
 const VOLUME = { min: 0, max: 6, step: 0.001, decimalLength: 3 }
 
@@ -27,8 +27,6 @@ async function type(w: VueWrapper<any>, text: string) {
   await flush(2)
 }
 
-afterEach(() => vi.useRealTimers())
-
 describe('number box: buttons', () => {
   it('steps by thousandths without a floating-point tail', async () => {
     const w = bound(VOLUME, 0)
@@ -42,7 +40,7 @@ describe('number box: buttons', () => {
   })
 
   it('sends overlimit at a bound, and a hold stops at the bound without one', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    useFakeClock()
     const w = bound({ min: 0, max: 3 }, 3)
     await w.find('.number-box__plus').trigger('click')
     expect(w.emitted('overlimit')).toEqual([[{ type: 'plus' }]])
@@ -84,7 +82,7 @@ describe('number box: buttons', () => {
   })
 
   it('does nothing at all while disabled', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    useFakeClock()
     const w = bound({ min: 0, max: 10, disabled: true }, 4)
     await w.find('.number-box__plus').trigger('click')
     await w.find('.number-box__minus').trigger('mousedown')
@@ -98,7 +96,7 @@ describe('number box: buttons', () => {
 
 describe('number box: typing', () => {
   it('keeps extra decimals while typing and cuts them 300 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    useFakeClock()
     const w = bound(VOLUME, 0)
     await type(w, '1.23456')
     expect(shown(w)).toBe('1.23456')

@@ -4,10 +4,9 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl, ok } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
 import OrderReminder from './order-reminder.vue'
+import { flush, uiState } from '@/test'
 
 function countLoads(answers: unknown[][]) {
   let loads = 0

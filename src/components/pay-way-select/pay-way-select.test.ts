@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush } from '@/platform/testing'
 import PayWaySelect from './pay-way-select.vue'
+import { flush } from '@/test'
 
 interface Sheet {
   open(code?: string): Promise<string> | undefined

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PickupTime from './pickup-time.vue'
-import { turnWheel } from '@/platform/picker'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import type { PickupDay } from '@/utils/pickup-date'
+import { turnWheel, flush, uiState } from '@/test'
 
 const days: PickupDay[] = [
   { name: '今天', subList: [{ name: '15:00-17:00' }, { name: '11:00-13:00' }] },

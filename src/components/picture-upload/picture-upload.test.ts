@@ -5,13 +5,11 @@ import { mainUrl } from '@sandbox/respond'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { SEED_TOKEN } from '@sandbox/users'
-import { mediaPickRequests, scriptMediaPick, type PickOutcome } from '@/platform/media'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
 import { usePictureUpload } from '@/composables/picture-upload'
 import type { FeedbackPicture } from '@/types/picture'
 import PictureUpload from './picture-upload.vue'
+import { mediaPickRequests, scriptMediaPick, flush, uiState, type PickOutcome } from '@/test'
 
 const LIMIT = 15728640
 

@@ -6,13 +6,12 @@ import { fail, mainUrl, ok } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
 import { memberCoupons } from '@sandbox/coupons'
 import { orders } from '@sandbox/orders'
-import { flush } from '@/platform/testing'
-import { uiState } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
 import { useExpressStore } from '@/stores/express'
 import type { OrderRewardTier } from '@/api/coupon'
 import ShowRedbag from './show-redbag.vue'
 import { rewardProgress } from './progress'
+import { flush, uiState } from '@/test'
 
 const LIMITS = [1, 3, 5, 8, 10, 11, 13]
 

@@ -1,26 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startTestApp, flush } from '@/test/app'
-import { openAsOpener } from '@/test/opener'
 import { getStorageSync } from '@/platform/storage'
-import { navigateBack, navigateTo, navigationSettled, startPullDownRefresh } from '@/platform/runtime'
-import { firePageEvent } from '@/platform/runtime/stack'
-import type { TestApp } from '@/platform/testing'
-import { signalReload } from '@/utils/reload'
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform/runtime'
+import { signalReload } from '@/composables/reload'
 import { useExpressStore } from '@/stores/express'
 import { addressBook, type BookEntry } from '@sandbox/addresses'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
+import { startTestApp, flush, openAsOpener, navigationSettled, firePageEvent, requestsTo, type TestApp } from '@/test'
 
-let bookCalls: { page: number; filter: { title: string; label_id: number } }[] = []
-const noteBookCalls = async ({ request }: { request: Request }) => {
-  if (request.url.endsWith('/basic/load-address-books')) bookCalls.push(await request.clone().json())
-}
+let bookCalls: ReturnType<typeof requestsTo> = []
 beforeEach(() => {
-  bookCalls = []
-  sandboxServer.events.on('request:start', noteBookCalls)
+  bookCalls = requestsTo('/basic/load-address-books')
 })
-afterEach(() => sandboxServer.events.removeListener('request:start', noteBookCalls))
 
 async function openBook(query: string, answers = ['addressInfo']) {
   const app = await startTestApp({ signedIn: true })

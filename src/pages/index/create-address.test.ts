@@ -1,19 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, flush } from '@/test/app'
-import { openAsOpener } from '@/test/opener'
-import { onPage as field, tapOn as tap, typeOn as typeInto } from '@/test/dom'
 import { setClipboardData } from '@/platform/device'
-import { scriptMediaPick } from '@/platform/media'
-import { turnWheel } from '@/platform/picker'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAreaStore } from '@/stores/area'
 import { useAuthStore } from '@/stores/auth'
 import { useAppStore } from '@/stores/app'
 import { useExpressStore } from '@/stores/express'
-import type { TestApp } from '@/platform/testing'
 import { addressBook } from '@sandbox/addresses'
 import { PICTURE_ADDRESS_TEXT } from '@sandbox/content'
-import { sandboxServer } from '@sandbox/node'
+import {
+  startTestApp,
+  flush,
+  openAsOpener,
+  find as field,
+  tap,
+  typeInto,
+  scriptMediaPick,
+  turnWheel,
+  type TestApp,
+  requestsTo,
+} from '@/test'
 
 /** The receiver record made from the parsed text of 张三, before the book gives it an id. */
 const ZHANG_SAN = {
@@ -36,15 +41,6 @@ async function fill(app: TestApp, values: { name?: string; phone?: string; detai
 async function parseText(app: TestApp, text: string) {
   await typeInto(app, '.ca-parse', text)
   await tap(app, '.ca-parse-btn')
-}
-
-function requestsTo(path: string) {
-  const seen: string[] = []
-  const listener = ({ request }: { request: Request }) => {
-    if (new URL(request.url).pathname.endsWith(path)) seen.push(request.url)
-  }
-  sandboxServer.events.on('request:start', listener)
-  return { seen, stop: () => sandboxServer.events.removeListener('request:start', listener) }
 }
 
 async function openForm(query: string, options: Parameters<typeof openAsOpener>[2] = {}) {
@@ -140,8 +136,7 @@ describe('address form: filling', () => {
     scriptMediaPick({ files: [new File(['jpeg'], 'label.jpg', { type: 'image/jpeg' })] })
     await tap(app, '.ca-image')
     await flush()
-    uploads.stop()
-    expect(uploads.seen).toHaveLength(1)
+    expect(uploads).toHaveLength(1)
     expect(field(app, '.ca-parse').value).toBe(PICTURE_ADDRESS_TEXT)
     expect(field(app, '.ca-name').value).toBe('王小明')
     expect(app.top().text()).toContain('浙江省杭州市西湖区')
@@ -188,8 +183,7 @@ describe('address form: hand-over', () => {
     await tap(app, '.ca-switch .van-switch')
     await tap(app, '.ca-save')
     await flush()
-    calls.stop()
-    expect(calls.seen).toEqual([])
+    expect(calls).toEqual([])
     expect(app.routes()).toEqual(['pages/index/evaluate', 'pages/index/send-express'])
     expect(app.top().entry.options).toEqual({ type: '1' })
     // The order page has taken the record once.

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, flush } from '@/test/app'
-import { openAsOpener } from '@/test/opener'
-import { onPage as input, typeOn as type } from '@/test/dom'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import type { TestApp } from '@/platform/testing'
 import { volumeWeightOfSizes, totalVolumeOfSizes, volumeWeightOfTotal } from './goods/volume'
+import { startTestApp, flush, openAsOpener, find as input, typeInto as type, type TestApp } from '@/test'
 
 describe('volume weight', () => {
   it.each([

@@ -1,9 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { runtimeState, navigationSettled } from '@/platform/runtime'
-import { configureWechat, wechatLog } from '@/platform/wechat'
-import type { TestApp } from '@/platform/testing'
-import { startTestApp, flush } from '@/test/app'
 import { useUserStore, type UserInfo } from '@/stores/user'
 import { appStorage, GUIDE_KEY } from '@/utils/storage'
 import { pushClient } from '@/utils/push-log'
@@ -12,6 +8,7 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { pointEvents } from '@sandbox/events'
 import { teams } from '@sandbox/teams'
+import { runtimeState, navigationSettled, configureWechat, wechatLog, type TestApp, startTestApp, flush } from '@/test'
 
 afterEach(() => {
   vi.useRealTimers()

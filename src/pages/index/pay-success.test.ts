@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadAreas } from '@sandbox/areas'
 import { pointEvents } from '@sandbox/events'
-import { runtimeState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useExpressStore } from '@/stores/express'
-import { ROUTE, click, fillOrder, signedInApp, stateOf } from './send-express/test-helpers'
+import { ROUTE, fillOrder } from './send-express/test-helpers'
+import { runtimeState, click, signedInApp, stateOf } from '@/test'
 
 const PAGE = 'pages/index/pay-success'
 

@@ -7,16 +7,27 @@ import { orders } from '@sandbox/orders'
 import { pendingPayments } from '@sandbox/payments'
 import { pointEvents } from '@sandbox/events'
 import { loadAreas } from '@sandbox/areas'
-import { runtimeState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { answerPaySheet, payLog, payState, scriptPayment, type PaymentScript } from '@/platform/pay'
-import { uiState } from '@/platform/ui'
-import { scriptWechatPhone } from '@/platform/wechat'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
-import type { PageHandle, TestApp } from '@/platform/testing'
-import { ROUTE, RECEIVER, click, fillOrder, requestsTo, signedInApp, stateOf } from './send-express/test-helpers'
+import { ROUTE, RECEIVER, fillOrder } from './send-express/test-helpers'
+import {
+  runtimeState,
+  answerPaySheet,
+  payLog,
+  payState,
+  scriptPayment,
+  type PaymentScript,
+  uiState,
+  scriptWechatPhone,
+  type PageHandle,
+  type TestApp,
+  click,
+  requestsTo,
+  signedInApp,
+  stateOf,
+} from '@/test'
 
 const PAY_SUCCESS = 'pages/index/pay-success'
 

@@ -3,14 +3,24 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { users } from '@sandbox/users'
-import { navigateBack, runtimeState } from '@/platform/runtime'
+import { navigateBack } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { turnWheel } from '@/platform/picker'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
-import { signalReload } from '@/utils/reload'
-import { ROUTE, RECEIVER, SENDER, answer, click, fillOrder, recordSends, requestsTo, sentToTop, signedInApp, stateOf } from './send-express/test-helpers'
+import { signalReload } from '@/composables/reload'
+import { ROUTE, RECEIVER, SENDER, fillOrder } from './send-express/test-helpers'
+import {
+  runtimeState,
+  turnWheel,
+  replyAndGoBack as answer,
+  click,
+  recordSends,
+  requestsTo,
+  sentToTop,
+  signedInApp,
+  stateOf,
+} from '@/test'
 
 function at(time: string) {
   vi.useFakeTimers({ toFake: ['Date'] })

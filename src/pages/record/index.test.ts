@@ -1,18 +1,25 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { startTestApp, flush } from '@/test/app'
-import { captureBodies, holdAnswers } from '@/test/requests'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok, paginate } from '@sandbox/respond'
 import { findOrder, cancelOrder } from '@sandbox/orders'
-import { startPullDownRefresh, switchTab, navigateTo, navigateBack, navigationSettled } from '@/platform/runtime'
-import { firePageEvent } from '@/platform/runtime/stack'
-import { dialedNumbers } from '@/platform/device'
-import { uiState } from '@/platform/ui'
-import { signalReload } from '@/utils/reload'
+import { startPullDownRefresh, switchTab, navigateTo, navigateBack } from '@/platform/runtime'
+import { signalReload } from '@/composables/reload'
 import { useAppStore } from '@/stores/app'
-import type { PageHandle, TestApp } from '@/platform/testing'
 import * as wechat from '@/utils/wechat'
+import {
+  startTestApp,
+  flush,
+  requestsTo,
+  holdAnswers,
+  navigationSettled,
+  firePageEvent,
+  dialedNumbers,
+  uiState,
+  type PageHandle,
+  type TestApp,
+  click,
+} from '@/test'
 
 const ROUTE = 'pages/record/index'
 
@@ -28,13 +35,6 @@ function ids(page: PageHandle, type = 1): string[] {
   return [...list.querySelectorAll('.order-card')].map((c) => c.getAttribute('data-id') ?? '')
 }
 
-function click(page: PageHandle, selector: string, text?: string) {
-  const all = [...page.el.querySelectorAll<HTMLElement>(selector)]
-  const el = text === undefined ? all[0] : all.find((e) => e.textContent?.trim() === text)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-  el.click()
-}
-
 async function search(page: PageHandle, text: string) {
   const input = page.el.querySelector<HTMLInputElement>('.record__search input')!
   input.value = text
@@ -45,7 +45,7 @@ async function search(page: PageHandle, text: string) {
 
 describe('orders tab', () => {
   it('lists parcel orders newest first, pages on reach bottom and ends with the three-month line', async () => {
-    const bodies = captureBodies('/mail/record-list')
+    const bodies = requestsTo('/mail/record-list')
     const { page } = await openTab()
     expect(bodies).toEqual([{ page: 1, page_size: 20, status: 0, filter: { type: 1 } }])
     expect(ids(page)).toHaveLength(20)
@@ -58,7 +58,7 @@ describe('orders tab', () => {
   })
 
   it('shows the awaiting-pickup orders under "待揽收"; tapping the selected chip does nothing', async () => {
-    const bodies = captureBodies('/mail/record-list')
+    const bodies = requestsTo('/mail/record-list')
     const { page } = await openTab()
     click(page, '.record__chip', '待揽收')
     await flush()
@@ -71,7 +71,7 @@ describe('orders tab', () => {
   })
 
   it('searches by waybill number, name or phone; an empty search sends no `search`', async () => {
-    const bodies = captureBodies('/mail/record-list')
+    const bodies = requestsTo('/mail/record-list')
     const { page } = await openTab()
     const waybill = findOrder('U10086', 90003)!.kuaidi_num!
     await search(page, waybill)
@@ -91,7 +91,7 @@ describe('orders tab', () => {
   })
 
   it('loads "托运" on its first visit with its own filter, and keeps each tab\'s rows', async () => {
-    const bodies = captureBodies('/mail/record-list')
+    const bodies = requestsTo('/mail/record-list')
     const { page } = await openTab()
     click(page, '.record__chip', '待揽收')
     await flush()
@@ -109,7 +109,7 @@ describe('orders tab', () => {
   })
 
   it('never shows rows of an older search on the other tab', async () => {
-    const bodies = captureBodies('/mail/record-list')
+    const bodies = requestsTo('/mail/record-list')
     const { page } = await openTab()
     click(page, '.record__tab', '托运')
     await flush()
@@ -158,7 +158,7 @@ describe('orders tab', () => {
 
   it('reloads the current list on a later show after a change it has not loaded, never on the first show', async () => {
     const app = await startTestApp({ signedIn: true, launch: {} })
-    const bodies = captureBodies('/mail/record-list')
+    const bodies = requestsTo('/mail/record-list')
     signalReload()
     await switchTab({ url: `/${ROUTE}` })
     await flush()
@@ -182,7 +182,7 @@ describe('orders tab', () => {
   })
 
   it('pull-down refresh reloads the visible list and stops, also when the load fails', async () => {
-    const bodies = captureBodies('/mail/record-list')
+    const bodies = requestsTo('/mail/record-list')
     const { page } = await openTab()
     startPullDownRefresh()
     await flush()

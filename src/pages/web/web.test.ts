@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp } from '@/test/app'
 import { navigateTo } from '@/platform/runtime'
+import { startTestApp } from '@/test'
 
 describe('web view page', () => {
   it('shows an http(s) address in any letter case, with the given title', async () => {

@@ -4,9 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { IMAGE_HOST } from '@/config'
 import { readFileBlob, saveBlob } from '../files'
-import { flush } from '../testing'
 import { Canvas, canvasToTempFilePath, createCanvasContext, getImageInfo, saveImageToPhotosAlbum } from './index'
-import { albumPictures, canvasDrawings, configureAlbum, queuedCanvasOps, scriptAlbumSave, scriptCanvasExport } from './scripting'
+import { albumPictures, canvasDrawings, configureAlbum, flush, queuedCanvasOps, scriptAlbumSave, scriptCanvasExport } from '@/test'
 
 describe('canvas drawing context', () => {
   it('queues both forms of the style calls alike and keeps the state that save and restore bracket', () => {

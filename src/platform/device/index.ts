@@ -1,64 +1,5 @@
 import { settle, type Callbacks, platformError } from '../callbacks'
-
-/** The device the web stand-in presents itself as; tests and the local run may change it. */
-export interface EmulatedDevice {
-  platform: string
-  osVersion: string
-  model: string
-  brand: string
-  deviceId: string
-  appVersion: string
-  appVersionCode: number
-  /**
-   * Identifiers that a phone exposes in its device information (`oaid`, `imei`, `idfa`, `caid`,
-   * `caid_version` and the like; absent on the web unless set).
-   */
-  identifiers: Record<string, string | undefined>
-  /** Android's secure setting ANDROID_ID, read through the Android settings bridge only. */
-  androidId: string
-  /**
-   * Whether the app can open its own permission settings: a browser cannot ("unavailable");
-   * tests emulate a phone that opens them ("ok") or fails to ("fail").
-   */
-  appSettings: 'unavailable' | 'ok' | 'fail'
-}
-
-function guessPlatform(): string {
-  const ua = globalThis.navigator?.userAgent ?? ''
-  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
-}
-
-function defaultDevice(): EmulatedDevice {
-  return {
-    platform: guessPlatform(),
-    osVersion: '14',
-    model: 'Web Phone',
-    brand: 'web',
-    deviceId: 'web-device-0001',
-    appVersion: '1.0.8',
-    appVersionCode: 20261015,
-    identifiers: {},
-    androidId: 'f3a9c1d27b5e4086',
-    appSettings: 'unavailable',
-  }
-}
-
-let device: EmulatedDevice = defaultDevice()
-
-export function configureDevice(patch: Partial<EmulatedDevice>): void {
-  device = { ...device, ...patch, identifiers: { ...device.identifiers, ...patch.identifiers } }
-}
-
-/** The emulated device as it stands (for the other stand-ins of the platform). */
-export function emulatedDevice(): Readonly<EmulatedDevice> {
-  return device
-}
-
-export function resetDevice(): void {
-  device = defaultDevice()
-  memoryClipboard = ''
-  privacyAgreed = null
-}
+import { deviceMemory, emulatedDevice, privacyAgreement, setPrivacyAgreed } from './scripting'
 
 export interface WindowInfo {
   windowWidth: number
@@ -99,6 +40,7 @@ export interface DeviceInfo {
 }
 
 export function getDeviceInfo(): DeviceInfo {
+  const device = emulatedDevice()
   const osName = device.platform === 'ios' ? 'ios' : device.platform
   return {
     ...device.identifiers,
@@ -113,6 +55,7 @@ export function getDeviceInfo(): DeviceInfo {
 }
 
 export function getAppBaseInfo(): { appName: string; appVersion: string; appVersionCode: number; language: string } {
+  const device = emulatedDevice()
   return { appName: 'Zumeli', appVersion: device.appVersion, appVersionCode: device.appVersionCode, language: 'zh-Hans' }
 }
 
@@ -129,14 +72,13 @@ export function appOrigin(): string {
     : 'http://localhost'
 }
 
-// Clipboard: the browser's when it lets us, else one kept in memory for the page's lifetime.
-let memoryClipboard = ''
+// Clipboard: the browser's when it lets us, else the one the device keeps in memory.
 
 export function setClipboardData(options: { data: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return settle(options, async () => {
-    memoryClipboard = String(options.data)
+    deviceMemory.clipboard = String(options.data)
     try {
-      await globalThis.navigator?.clipboard?.writeText(memoryClipboard)
+      await globalThis.navigator?.clipboard?.writeText(deviceMemory.clipboard)
     } catch {
       // The browser refused (no permission, no focus): the in-memory copy still serves the app.
     }
@@ -152,59 +94,35 @@ export function getClipboardData(options?: Callbacks<{ data: string; errMsg: str
     } catch {
       // fall back to what the app copied itself
     }
-    return { data: memoryClipboard, errMsg: 'getClipboardData:ok' }
+    return { data: deviceMemory.clipboard, errMsg: 'getClipboardData:ok' }
   })
 }
 
 /** Whether the runtime can open the app's permission settings. */
 export function canOpenAppAuthorizeSetting(): boolean {
-  return device.appSettings !== 'unavailable'
+  return emulatedDevice().appSettings !== 'unavailable'
 }
 
 /** Opens the app's permission settings in the system settings. */
 export function openAppAuthorizeSetting(options?: Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return settle(options, async () => {
-    if (device.appSettings === 'unavailable') throw platformError('openAppAuthorizeSetting:fail not supported')
-    if (device.appSettings === 'fail') throw platformError('openAppAuthorizeSetting:fail')
+    const { appSettings } = emulatedDevice()
+    if (appSettings === 'unavailable') throw platformError('openAppAuthorizeSetting:fail not supported')
+    if (appSettings === 'fail') throw platformError('openAppAuthorizeSetting:fail')
     return { errMsg: 'openAppAuthorizeSetting:ok' }
   })
 }
 
 // Privacy consent: on the phone the runtime asks for it before the app's first start.
-const PRIVACY_KEY = 'zml-platform:privacy-agreed'
-let privacyAgreed: boolean | null = null
-
 export function isPrivacyAgreed(): boolean {
-  if (privacyAgreed === null) {
-    try {
-      privacyAgreed = globalThis.localStorage?.getItem(PRIVACY_KEY) !== 'false'
-    } catch {
-      privacyAgreed = true
-    }
-  }
-  return privacyAgreed
+  return privacyAgreement()
 }
 
 /** Tells the runtime that the app has taken note of the user's acceptance. */
 export function agreePrivacy(): void {
-  privacyAgreed = true
-  try {
-    globalThis.localStorage?.setItem(PRIVACY_KEY, 'true')
-  } catch {
-    // nothing to keep it in
-  }
-}
-
-/** Tests and the local run decide whether the user has accepted the privacy policy. */
-export function setPrivacyAgreed(agreed: boolean): void {
-  privacyAgreed = agreed
-  try {
-    globalThis.localStorage?.setItem(PRIVACY_KEY, String(agreed))
-  } catch {
-    // nothing to keep it in
-  }
+  setPrivacyAgreed(true)
 }
 
 export { platformError }
 
-export { makePhoneCall, scriptPhoneCall, dialedNumbers, resetPhone, type PhoneCallOutcome } from './phone'
+export { makePhoneCall } from './phone'

@@ -1,13 +1,14 @@
 import { settle, platformError, type Callbacks, type PlatformError } from '../callbacks'
 import { readFileBlob, saveBlob } from '../files'
 import { canDraw, decodePicture } from '../canvas/picture'
+import { isTakenAway, takePick, type PickOutcome, type PickRequest } from './scripting'
 
 /**
  * Pictures: picking from the album or the camera, compressing, reading an image's size.
  *
  * In a browser the picker is the file input (with the camera as its capture source when only the
  * camera is asked for) and compressing draws the picture on a canvas. Tests script the picker as a
- * sandbox device (`scriptMediaPick`); where the document has no canvas (happy-dom), compressing
+ * sandbox device (`./scripting`); where the document has no canvas (happy-dom), compressing
  * hands the file back unchanged.
  */
 
@@ -53,46 +54,11 @@ export interface CompressImageOptions extends Callbacks<{ tempFilePath: string; 
   compressHeight?: number
 }
 
-/** What a test tells the picker to do with the next request. */
-export type PickOutcome = { files: Blob[] } | 'cancel' | { fail: string } | 'never'
-
-export interface PickRequest {
-  api: 'chooseMedia' | 'chooseImage'
-  count: number
-  mediaType: MediaKind[]
-  sourceType: MediaSource[]
-}
-
-type MediaApi = 'chooseMedia' | 'chooseImage' | 'compressImage' | 'getImageInfo'
-
-const scripted: PickOutcome[] = []
-const requests: PickRequest[] = []
-let unavailable = new Set<MediaApi>()
-
-/** Tests: the outcome of the next pick (queued in order). */
-export function scriptMediaPick(...outcomes: PickOutcome[]): void {
-  scripted.push(...outcomes)
-}
-
-/** Tests: the pick requests made so far. */
-export function mediaPickRequests(): PickRequest[] {
-  return [...requests]
-}
-
-/** Tests: take media functions away, as on a runtime that lacks them. */
-export function configureMedia(options: { unavailable?: MediaApi[] }): void {
-  unavailable = new Set(options.unavailable ?? [])
-}
-
-export function resetMedia(): void {
-  scripted.splice(0)
-  requests.splice(0)
-  unavailable = new Set()
-}
+export type MediaApi = 'chooseMedia' | 'chooseImage' | 'compressImage' | 'getImageInfo'
 
 /** Whether the runtime offers a media function and it can be used here. */
 export function canIUseMedia(api: MediaApi): boolean {
-  if (unavailable.has(api)) return false
+  if (isTakenAway(api)) return false
   if (api === 'compressImage') return canDraw()
   return true
 }
@@ -137,8 +103,7 @@ function fromFileInput(api: string, request: PickRequest): Promise<Picked[]> {
 }
 
 function pick(request: PickRequest): Promise<Picked[]> {
-  requests.push(request)
-  const outcome = scripted.shift()
+  const outcome = takePick(request)
   return outcome ? fromScript(request.api, outcome) : fromFileInput(request.api, request)
 }
 
@@ -217,3 +182,7 @@ export function compressImage(options: CompressImageOptions): Promise<{ tempFile
 export { getImageInfo, type PictureInfo as ImageInfo } from '../canvas/picture'
 
 export type { PlatformError }
+
+/** A picture whose long press opens the platform's picture menu (save it, recognise a code in it). */
+export { default as LongPressImage } from './LongPressImage.vue'
+export { openPictureMenu, type ImageMode } from './picture-menu'

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ScrollView } from './index'
-import { pullScrollView, scrollViewTo } from './scripting'
-import { flush } from '../testing'
+import { flush, pullScrollView, scrollViewTo } from '@/test'
 
 /** The box of a scroll view, as a laid-out browser would measure it. */
 interface Box {

@@ -1,4 +1,6 @@
-import { buildUrl, navigateBack, navigateTo, parseUrl, isTabRoute, switchTab, topEntry, runtimeState, setHistoryHooks } from './stack'
+import { navigateBack, navigateTo, switchTab, topEntry, runtimeState, setHistoryHooks } from './stack'
+import { isTabRoute } from './registry'
+import { buildUrl, parseUrl } from './url'
 import type { PageEntry } from './types'
 
 interface HistoryState {

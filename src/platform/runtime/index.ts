@@ -1,45 +1,18 @@
 import { urlFromLocation, connectBrowserHistory } from './history'
-import {
-  appHidden,
-  appShown,
-  buildUrl,
-  configureRuntime,
-  openFirstPage,
-  parseUrl,
-  reportError,
-  reportUnhandledRejection,
-} from './stack'
+import { configureRuntime, reportError, reportUnhandledRejection } from './registry'
+import { openFirstPage } from './stack'
+import { appHidden, appShown } from './app-events'
+import { buildUrl, parseUrl } from './url'
 import { setStaticAssets } from './assets'
 import { DEFAULT_SCENE, type AppConfig, type AppHandlers, type LaunchOptions } from './types'
 
 export * from './types'
 export { EventChannel } from './event-channel'
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  getCurrentPages,
-  setNavigationBarTitle,
-  showTabBar,
-  hideTabBar,
-  startPullDownRefresh,
-  stopPullDownRefresh,
-  pageScrollTo,
-  navigationSettled,
-  navigationPending,
-  reportError,
-  reportUnhandledRejection,
-  runtimeState,
-  parseUrl,
-  buildUrl,
-  appShown,
-  appHidden,
-  onAppShow,
-  onAppHide,
-  preloadPage,
-} from './stack'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './stack'
+export { setNavigationBarTitle, showTabBar, hideTabBar, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './chrome'
+export { reportError, reportUnhandledRejection } from './registry'
+export { onAppShow, onAppHide } from './app-events'
+export { preloadPage } from './loader'
 export {
   onLoad,
   onShow,
@@ -51,9 +24,10 @@ export {
   onPageScroll,
   useOpenerEventChannel,
   usePage,
+  usePageId,
 } from './page'
 export { measureElement } from './measure'
-export { lazyComponent, lazyComponentsLoaded, lazyComponentsPending } from './lazy'
+export { lazyComponent } from './lazy'
 export { staticUrl } from './assets'
 export { default as Shell } from './Shell.vue'
 

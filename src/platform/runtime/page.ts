@@ -62,6 +62,11 @@ export function useOpenerEventChannel(): EventChannel {
   return usePageContext()?.channel ?? new EventChannel()
 }
 
+/** The id of the page this component belongs to (nothing outside a page). */
+export function usePageId(): number | null {
+  return usePageContext()?.id ?? null
+}
+
 /** The route and query of the page this component belongs to. */
 export function usePage(): { route: string; options: Query } | null {
   const ctx = usePageContext()

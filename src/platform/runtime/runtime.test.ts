@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountTestApp, flush } from '@/platform/testing'
 import {
   getCurrentPages,
   navigateBack,
@@ -17,6 +16,7 @@ import {
   type AppConfig,
   type PageDef,
 } from '@/platform/runtime'
+import { mountTestApp, flush } from '@/test'
 
 const log: string[] = []
 

@@ -1,17 +1,15 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { createChannelPair, EventChannel } from './event-channel'
 import { settle, platformError, type Callbacks, type PlatformError } from '../callbacks'
-import type {
-  AppConfig,
-  AppHandlers,
-  CurrentPage,
-  LaunchOptions,
-  PageContext,
-  PageDef,
-  PageEntry,
-  PageEventName,
-  Query,
-} from './types'
+import { appConfig, appHandlers, findPage, isTabRoute, reportError, reportUnhandledRejection } from './registry'
+import { loadComponent } from './loader'
+import { buildUrl, parseUrl } from './url'
+import type { CurrentPage, PageContext, PageDef, PageEntry, PageEventName, Query } from './types'
+
+/**
+ * The page stack: the pages open, their life events, and the navigations that change them, one at
+ * a time in the order asked.
+ */
 
 /** Everything the shell renders: the stack, the tab pages kept alive, the tab bar's state. */
 export const runtimeState: {
@@ -26,10 +24,7 @@ export const runtimeState: {
   appVisible: true,
 }) as never
 
-let config: AppConfig | null = null
-let handlers: AppHandlers = {}
 let seq = 0
-const componentCache = new Map<string, Component>()
 
 export interface HistoryHooks {
   push(entry: PageEntry, depth: number): void
@@ -41,98 +36,6 @@ let historyHooks: HistoryHooks | null = null
 
 export function setHistoryHooks(hooks: HistoryHooks | null): void {
   historyHooks = hooks
-}
-
-export function configureRuntime(appConfig: AppConfig, appHandlers: AppHandlers): void {
-  config = appConfig
-  handlers = appHandlers
-}
-
-export function appConfig(): AppConfig {
-  if (!config) throw new Error('the page runtime is not configured')
-  return config
-}
-
-export function appHandlers(): AppHandlers {
-  return handlers
-}
-
-/** Hands an error to the app's error handler; a handler that throws itself is ignored. */
-export function reportError(error: unknown): void {
-  try {
-    handlers.onError?.(error)
-  } catch {
-    // nothing further to report to
-  }
-}
-
-/** Hands a rejection that no caller handled to the app's handler. */
-export function reportUnhandledRejection(reason: unknown, promise?: Promise<unknown>): void {
-  try {
-    handlers.onUnhandledRejection?.({ reason, promise })
-  } catch {
-    // nothing further to report to
-  }
-}
-
-export function findPage(route: string): PageDef | undefined {
-  return config?.pages.find((p) => p.route === route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return !!config?.tabBar.list.some((t) => t.pagePath === route)
-}
-
-/** Splits "/a/b?x=1&y=2" into its route (no leading "/") and its raw query values. */
-export function parseUrl(url: string, base?: string): { route: string; query: Query } {
-  const [pathPart, ...rest] = String(url).split('?')
-  const search = rest.join('?')
-  let path = pathPart.trim()
-  if (!path.startsWith('/') && base) {
-    const dir = base.split('/').slice(0, -1)
-    for (const seg of path.split('/')) {
-      if (seg === '..') dir.pop()
-      else if (seg !== '.' && seg !== '') dir.push(seg)
-    }
-    path = dir.join('/')
-  }
-  const route = path.replace(/^\/+/, '')
-  const query: Query = {}
-  if (search) {
-    for (const pair of search.split('&')) {
-      if (!pair) continue
-      const i = pair.indexOf('=')
-      const key = i < 0 ? pair : pair.slice(0, i)
-      query[key] = i < 0 ? '' : pair.slice(i + 1)
-    }
-  }
-  return { route, query }
-}
-
-export function buildUrl(route: string, query: Query): string {
-  const qs = Object.entries(query)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  return `/${route}${qs ? `?${qs}` : ''}`
-}
-
-async function loadComponent(def: PageDef): Promise<Component> {
-  const cached = componentCache.get(def.route)
-  if (cached) return cached
-  const mod = await def.load()
-  const comp = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
-  componentCache.set(def.route, comp)
-  return comp
-}
-
-/**
- * Fetches a page's code ahead of time, right after the current render, so that opening the page
- * later waits for no download.
- */
-export function preloadPage(route: string): void {
-  const def = findPage(route)
-  if (!def || componentCache.has(def.route)) return
-  setTimeout(() => void loadComponent(def).catch(() => undefined), 0)
 }
 
 function makeEntry(def: PageDef, query: Query, component: Component, channel: EventChannel): PageEntry {
@@ -193,7 +96,7 @@ function hideEntry(entry: PageEntry | undefined): void {
   if (entry && runtimeState.appVisible) firePageEvent(entry.ctx, 'hide')
 }
 
-function showEntry(entry: PageEntry | undefined): void {
+export function showEntry(entry: PageEntry | undefined): void {
   if (entry && entry.ctx.loaded) firePageEvent(entry.ctx, 'show')
 }
 
@@ -226,7 +129,7 @@ export interface NavigateToResult {
 
 function notFound(api: string, route: string, query: Query): PlatformError {
   try {
-    handlers.onPageNotFound?.({ path: `/${route}`, query, isEntryPage: runtimeState.stack.length === 0 })
+    appHandlers().onPageNotFound?.({ path: `/${route}`, query, isEntryPage: runtimeState.stack.length === 0 })
   } catch (error) {
     reportError(error)
   }
@@ -353,51 +256,6 @@ export function navigationPending(): boolean {
   return pending > 0
 }
 
-export function setNavigationBarTitle(options: { title: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
-  return settle(options, async () => {
-    const top = topEntry()
-    if (top) top.title = String(options.title ?? '')
-    return { errMsg: 'setNavigationBarTitle:ok' }
-  })
-}
-
-export function showTabBar(): Promise<{ errMsg: string }> {
-  runtimeState.tabBarVisible = true
-  return Promise.resolve({ errMsg: 'showTabBar:ok' })
-}
-
-export function hideTabBar(): Promise<{ errMsg: string }> {
-  runtimeState.tabBarVisible = false
-  return Promise.resolve({ errMsg: 'hideTabBar:ok' })
-}
-
-export function startPullDownRefresh(): void {
-  const top = topEntry()
-  if (top?.def.pullDownRefresh && !top.refreshing) {
-    top.refreshing = true
-    firePageEvent(top.ctx, 'pullDownRefresh')
-  }
-}
-
-export function stopPullDownRefresh(): void {
-  const top = topEntry()
-  if (top) top.refreshing = false
-}
-
-export function pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): Promise<{ errMsg: string }> {
-  const el = topEntry()?.ctx.scrollEl
-  if (el) {
-    let top = options.scrollTop ?? 0
-    if (options.selector) {
-      const target = el.querySelector(options.selector)
-      if (target) top = (target as HTMLElement).offsetTop
-    }
-    el.scrollTo?.({ top, behavior: (options.duration ?? 300) > 0 ? 'smooth' : 'auto' })
-    if (!el.scrollTo) el.scrollTop = top
-  }
-  return Promise.resolve({ errMsg: 'pageScrollTo:ok' })
-}
-
 /** Opens the first page of the app (the entry, or the page a link named). */
 export async function openFirstPage(url: string): Promise<void> {
   const { route, query } = parseUrl(url)
@@ -410,60 +268,8 @@ export async function openFirstPage(url: string): Promise<void> {
   await reLaunch({ url: buildUrl(route, query) })
 }
 
-// Listeners of the app coming to the foreground or going to the background (bridges to other
-// apps, such as WeChat, watch these to notice that the user came back).
-const showListeners = new Set<(options: LaunchOptions) => void>()
-const hideListeners = new Set<() => void>()
-
-function notify<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args: A): void {
-  for (const fn of [...listeners]) {
-    try {
-      fn(...args)
-    } catch (error) {
-      reportError(error)
-    }
-  }
-}
-
-/** Calls `fn` each time the app comes to the foreground; returns the way to stop listening. */
-export function onAppShow(fn: (options: LaunchOptions) => void): () => void {
-  showListeners.add(fn)
-  return () => showListeners.delete(fn)
-}
-
-/** Calls `fn` each time the app goes to the background; returns the way to stop listening. */
-export function onAppHide(fn: () => void): () => void {
-  hideListeners.add(fn)
-  return () => hideListeners.delete(fn)
-}
-
-export function appShown(options: LaunchOptions): void {
-  const wasHidden = !runtimeState.appVisible
-  runtimeState.appVisible = true
-  try {
-    handlers.onShow?.(options)
-  } catch (error) {
-    reportError(error)
-  }
-  if (wasHidden) showEntry(topEntry())
-  notify(showListeners, options)
-}
-
-export function appHidden(): void {
-  if (!runtimeState.appVisible) return
-  try {
-    handlers.onHide?.()
-  } catch (error) {
-    reportError(error)
-  }
-  const top = topEntry()
-  if (top) firePageEvent(top.ctx, 'hide')
-  runtimeState.appVisible = false
-  notify(hideListeners)
-}
-
-/** Drops every page and forgets the configuration; the next app starts from nothing. */
-export function resetRuntime(): void {
+/** Drops every page; the next app starts from an empty stack. */
+export function resetStack(): void {
   for (const e of [...runtimeState.stack].reverse()) firePageEvent(e.ctx, 'unload')
   for (const e of runtimeState.tabs.values()) firePageEvent(e.ctx, 'unload')
   runtimeState.stack.splice(0)
@@ -473,6 +279,4 @@ export function resetRuntime(): void {
   chain = Promise.resolve()
   pending = 0
   historyHooks = null
-  showListeners.clear()
-  hideListeners.clear()
 }

@@ -1,3 +1,4 @@
+import type { TileSettings } from '../map/engine'
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { EventChannel } from './event-channel'
 
@@ -32,6 +33,8 @@ export interface AppConfig {
   defaultTitle: string
   pages: PageDef[]
   tabBar: TabBarConfig
+  /** Where the map view takes its tiles from (no tiles without it). */
+  map?: TileSettings
 }
 
 /** How the web stand-in reports the way the app was opened: a plain start from the home screen. */

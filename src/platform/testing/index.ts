@@ -1,23 +1,21 @@
 import { createApp, nextTick, proxyRefs, type App as VueApp, type ComponentPublicInstance, type Plugin } from 'vue'
-import { uiState, resetUi, type OpenModal } from '../ui'
-import { resetDevice, resetPhone } from '../device'
-import { resetMedia } from '../media'
-import { resetNative } from '../native'
-import { resetWechat } from '../wechat'
-import { resetPay } from '../pay'
+import { uiState, resetUi } from '../ui/scripting'
+import type { OpenModal } from '../ui'
+import { resetDevice, resetPhone } from '../device/scripting'
+import { resetMedia } from '../media/scripting'
+import { resetNative } from '../native/scripting'
+import { resetWechat } from '../wechat/scripting'
+import { resetPay } from '../pay/scripting'
+import { resetLocation } from '../device/location/scripting'
+import { resetMap } from '../map/scripting'
+import { resetContact } from '../contact/scripting'
+import { resetPictureMenu } from '../media/scripting'
 import { resetCanvas } from '../canvas/scripting'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
-  appHidden,
-  appShown,
   navigateTo,
-  navigationSettled,
-  navigationPending,
-  lazyComponentsLoaded,
-  lazyComponentsPending,
   reLaunch,
-  runtimeState,
   startApp,
   DEFAULT_SCENE,
   type AppConfig,
@@ -25,7 +23,17 @@ import {
   type LaunchOptions,
   type PageEntry,
 } from '../runtime'
-import { configureRuntime, resetRuntime } from '../runtime/stack'
+import {
+  appHidden,
+  appShown,
+  lazyComponentsLoaded,
+  lazyComponentsPending,
+  navigationPending,
+  navigationSettled,
+  resetRuntime,
+  runtimeState,
+} from '../runtime/scripting'
+import { configureRuntime } from '../runtime/registry'
 
 // Kept before any test can fake the timers, so that flushing always reaches real turns.
 const realTimeout = globalThis.setTimeout.bind(globalThis)
@@ -72,6 +80,10 @@ export function resetPlatform(): void {
   resetNative()
   resetWechat()
   resetPay()
+  resetLocation()
+  resetMap()
+  resetContact()
+  resetPictureMenu()
   resetCanvas()
   try {
     clearStorageSync()
@@ -79,6 +91,39 @@ export function resetPlatform(): void {
   } catch {
     // a test may have broken storage on purpose
   }
+}
+
+/** The modal on top, if one is open. */
+export function modal(): OpenModal | null {
+  return uiState.modals[uiState.modals.length - 1] ?? null
+}
+
+/** Answers the modal on top: confirm, or cancel. */
+export async function answerModal(confirm = true): Promise<void> {
+  const open = modal()
+  if (!open) throw new Error('no modal is open')
+  open.answer(confirm)
+  await flush()
+}
+
+/** Every toast shown since the platform was reset, oldest first. */
+export function toasts(): string[] {
+  return uiState.toastLog.map((t) => t.title)
+}
+
+export function lastToast(): string | null {
+  return uiState.toastLog[uiState.toastLog.length - 1]?.title ?? null
+}
+
+export function loadingShown(): boolean {
+  return !!uiState.loading
+}
+
+/** Chooses a row of the open action sheet (null: cancels it). */
+export async function chooseAction(index: number | null): Promise<void> {
+  if (!uiState.actionSheet) throw new Error('no action sheet is open')
+  uiState.actionSheet.choose(index)
+  await flush()
 }
 
 export interface PageHandle<T = Record<string, any>> {
@@ -186,21 +231,12 @@ export async function mountTestApp(options: MountOptions): Promise<TestApp> {
       return handleOf<T>(entry, root)
     },
     routes: () => runtimeState.stack.map((e) => e.route),
-    modal: () => uiState.modals[uiState.modals.length - 1] ?? null,
-    async answerModal(confirm = true) {
-      const modal = app.modal()
-      if (!modal) throw new Error('no modal is open')
-      modal.answer(confirm)
-      await flush()
-    },
-    lastToast: () => uiState.toastLog[uiState.toastLog.length - 1]?.title ?? null,
-    toasts: () => uiState.toastLog.map((t) => t.title),
-    loadingShown: () => !!uiState.loading,
-    async chooseAction(index) {
-      if (!uiState.actionSheet) throw new Error('no action sheet is open')
-      uiState.actionSheet.choose(index)
-      await flush()
-    },
+    modal,
+    answerModal,
+    lastToast,
+    toasts,
+    loadingShown,
+    chooseAction,
     async showApp(opts = {}) {
       appShown({ path: '', query: {}, scene: DEFAULT_SCENE, ...opts })
       await flush()

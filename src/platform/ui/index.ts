@@ -1,5 +1,6 @@
-import { reactive, markRaw } from 'vue'
+import { markRaw } from 'vue'
 import { settle, type Callbacks, platformError } from '../callbacks'
+import { uiState } from './state'
 
 export interface ModalOptions extends Callbacks<ModalResult> {
   title?: string
@@ -58,15 +59,6 @@ export interface OpenActionSheet {
   itemColor: string
   choose: (index: number | null) => void
 }
-
-/** What the dialog layer shows right now; the shell renders it and tests read it. */
-export const uiState = reactive({
-  modals: [] as OpenModal[],
-  toast: null as ShownToast | null,
-  toastLog: [] as ShownToast[],
-  loading: null as { title: string; mask: boolean } | null,
-  actionSheet: null as OpenActionSheet | null,
-})
 
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -151,13 +143,4 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
     uiState.actionSheet?.choose(null)
     uiState.actionSheet = markRaw(sheet)
   }))
-}
-
-/** Closes everything the dialog layer shows (modals and sheets end as cancelled). */
-export function resetUi(): void {
-  for (const m of [...uiState.modals]) m.answer(false)
-  uiState.actionSheet?.choose(null)
-  hideToast()
-  uiState.toastLog.splice(0)
-  hideLoading()
 }

@@ -1,16 +1,17 @@
-import { wechatState, type WechatSheet } from './sheet-state'
-import { reactive } from 'vue'
 import { platformError, settle, type Callbacks, type PlatformError } from '../callbacks'
-import { appHidden, appShown, topEntry } from '../runtime/stack'
+import { appHidden, appShown } from '../runtime/app-events'
+import { topEntry } from '../runtime/stack'
 import { DEFAULT_SCENE } from '../runtime/types'
+import { openWechatSheet, takeScript, wechatDevice, wechatLog } from './scripting'
 
 /**
  * WeChat on the phone, as the app reaches it: authorisation-code login, sharing to a chat and
  * launching mini programs. Each call brings WeChat to the front (the app goes to the background)
  * until the person comes back.
  *
- * The web stand-in behaves the same way. Tests script what the person does in WeChat; without a
- * script a small sheet lets the person choose, and the app counts as hidden while it is open.
+ * The web stand-in behaves the same way. Tests script what the person does in WeChat
+ * (`./scripting`); without a script a small sheet lets the person choose, and the app counts as
+ * hidden while it is open.
  */
 
 export interface WechatLoginResult {
@@ -37,110 +38,17 @@ export interface ShareService {
   launchMiniProgram?: (options: MiniProgramLaunch, success?: () => void, fail?: (err: PlatformError) => void) => void
 }
 
-/** What the person does in WeChat when asked for a login. */
-export type WechatLoginScript =
-  /** Allows; the code arrives `answerAfter` ms after the return to the app (default at once). */
-  | { kind: 'allow'; code?: string; answerAfter?: number }
-  /** WeChat answers success, but without a code. */
-  | { kind: 'noCode' }
-  /** WeChat answers with a failure. */
-  | { kind: 'fail'; errMsg: string }
-  /** Goes back to the app without deciding; WeChat answers nothing. */
-  | { kind: 'cancel' }
-  /** Stays in WeChat; nothing ever comes back. */
-  | { kind: 'never' }
-
-export type WechatShareScript = { kind: 'send' } | { kind: 'fail'; errMsg: string }
-
-/** What the person answers when the app asks WeChat for the account's phone number. */
-export type WechatPhoneScript = { kind: 'allow' } | { kind: 'deny' }
-
 export interface PhoneNumberResult {
   /** One-time code the app's server exchanges for the number. */
   code?: string
   errMsg: string
 }
 
-export type { WechatSheet } from './sheet-state'
-
-interface WechatDevice {
-  /** The app package contains the WeChat module. */
-  module: boolean
-  /** WeChat is installed. */
-  installed: boolean
-  /** The installed WeChat can open mini programs. */
-  miniProgram: boolean
-  /** Listing the share services fails with this message (null: it works). */
-  servicesError: string | null
-  /** The WeChat account signed in on the device; the codes it hands out name it. */
-  openid: string
-  /** The phone number of that WeChat account. */
-  phone: string
-}
-
-function defaultDevice(): WechatDevice {
-  return { module: true, installed: true, miniProgram: true, servicesError: null, openid: 'o-sbx-wx-7f3k2q', phone: '13766668888' }
-}
-
-let device = defaultDevice()
-let loginScripts: WechatLoginScript[] = []
-let shareScripts: WechatShareScript[] = []
-let phoneScripts: WechatPhoneScript[] = []
 let codeSeq = 0
-
-/** What the app asked of WeChat, for tests. */
-export const wechatLog = reactive({
-  logins: 0,
-  shares: [] as Record<string, unknown>[],
-  launches: [] as MiniProgramLaunch[],
-  serviceLookups: 0,
-})
-
-/** The sheet the stand-in shows while WeChat is in front (the local run's way to choose). */
-export { wechatState }
-let answerSheet: ((allow: boolean) => void) | null = null
-
-export function configureWechat(patch: Partial<WechatDevice>): void {
-  device = { ...device, ...patch }
-}
-
-/** The next logins take these outcomes, in order. */
-export function scriptWechatLogin(...outcomes: WechatLoginScript[]): void {
-  loginScripts.push(...outcomes)
-}
-
-export function scriptWechatShare(...outcomes: WechatShareScript[]): void {
-  shareScripts.push(...outcomes)
-}
-
-export function scriptWechatPhone(...outcomes: WechatPhoneScript[]): void {
-  phoneScripts.push(...outcomes)
-}
-
-/** Answers the open sheet as the person would: allow (send, go back) or cancel. */
-export function answerWechatSheet(allow: boolean): void {
-  const answer = answerSheet
-  if (!answer) throw new Error('no WeChat sheet is open')
-  answerSheet = null
-  wechatState.sheet = null
-  answer(allow)
-}
-
-export function resetWechat(): void {
-  device = defaultDevice()
-  loginScripts = []
-  shareScripts = []
-  phoneScripts = []
-  wechatState.sheet = null
-  answerSheet = null
-  wechatLog.logins = 0
-  wechatLog.shares.splice(0)
-  wechatLog.launches.splice(0)
-  wechatLog.serviceLookups = 0
-}
 
 /** A one-time authorisation code of the device's WeChat account. */
 function newCode(): string {
+  const device = wechatDevice()
   codeSeq += 1
   return `wxsbx.${device.openid}.${Date.now().toString(36)}${codeSeq.toString(36)}`
 }
@@ -153,11 +61,6 @@ function returnToApp(): void {
   appShown({ path: topEntry()?.route ?? '', query: {}, scene: DEFAULT_SCENE })
 }
 
-function openSheet(sheet: WechatSheet, answer: (allow: boolean) => void): void {
-  wechatState.sheet = sheet
-  answerSheet = answer
-}
-
 function later(ms: number, fn: () => void): void {
   setTimeout(fn, ms)
 }
@@ -168,14 +71,15 @@ export function login(
 ): Promise<WechatLoginResult> {
   return settle(options, () => new Promise<WechatLoginResult>((resolve, reject) => {
     if (options.provider !== 'weixin') throw platformError(`login:fail provider ${options.provider} is not supported`)
+    const device = wechatDevice()
     if (!device.module) throw platformError('login:fail 当前安装包未包含微信模块')
     if (!device.installed) throw platformError('login:fail 请先安装微信')
     wechatLog.logins += 1
     // WeChat comes to the front a moment after it is asked, as on a phone.
     later(0, leaveApp)
-    const script = loginScripts.shift()
+    const script = takeScript.login()
     if (!script) {
-      openSheet({ kind: 'login' }, (allow) => {
+      openWechatSheet({ kind: 'login' }, (allow) => {
         returnToApp()
         if (allow) resolve({ code: newCode(), errMsg: 'login:ok' })
       })
@@ -210,6 +114,7 @@ export function share(
 ): Promise<WechatShareResult> {
   return settle(options, () => new Promise<WechatShareResult>((resolve, reject) => {
     if (options.provider !== 'weixin') throw platformError(`share:fail provider ${options.provider} is not supported`)
+    const device = wechatDevice()
     if (!device.module) throw platformError('share:fail 当前安装包未包含微信模块')
     if (!device.installed) throw platformError('share:fail 请先安装微信')
     const { success: _s, fail: _f, complete: _c, ...record } = options
@@ -220,9 +125,9 @@ export function share(
       if (sent) resolve({ errMsg: 'share:ok' })
       else reject(platformError(errMsg))
     }
-    const script = shareScripts.shift()
+    const script = takeScript.share()
     if (!script) {
-      openSheet(
+      openWechatSheet(
         { kind: 'share', title: options.title ?? '', summary: options.summary ?? '', href: options.href ?? '' },
         (allow) => finish(allow),
       )
@@ -233,12 +138,13 @@ export function share(
 }
 
 function weixinService(): ShareService {
+  const device = wechatDevice()
   const service: ShareService = { id: 'weixin', description: '微信', nativeClient: device.installed }
   if (device.installed && device.miniProgram) {
     service.launchMiniProgram = (launch, success) => {
       wechatLog.launches.push({ ...launch })
       leaveApp()
-      openSheet({ kind: 'miniProgram', id: launch.id, path: launch.path ?? '' }, () => returnToApp())
+      openWechatSheet({ kind: 'miniProgram', id: launch.id, path: launch.path ?? '' }, () => returnToApp())
       success?.()
     }
   }
@@ -249,6 +155,7 @@ function weixinService(): ShareService {
 export function getShareServices(options?: Callbacks<{ services: ShareService[]; errMsg: string }>) {
   return settle(options, async () => {
     wechatLog.serviceLookups += 1
+    const device = wechatDevice()
     if (device.servicesError !== null) throw platformError(device.servicesError)
     return { services: device.module ? [weixinService()] : [], errMsg: 'getServices:ok' }
   })
@@ -261,6 +168,7 @@ export function getShareServices(options?: Callbacks<{ services: ShareService[];
  */
 export function getPhoneNumber(): Promise<PhoneNumberResult> {
   return new Promise<PhoneNumberResult>((resolve) => {
+    const device = wechatDevice()
     const finish = (allow: boolean) => {
       if (allow) {
         codeSeq += 1
@@ -273,11 +181,11 @@ export function getPhoneNumber(): Promise<PhoneNumberResult> {
       resolve({ errMsg: 'getPhoneNumber:fail 请先安装微信' })
       return
     }
-    const script = phoneScripts.shift()
+    const script = takeScript.phone()
     if (script) {
       void Promise.resolve().then(() => finish(script.kind === 'allow'))
       return
     }
-    openSheet({ kind: 'phone', phone: device.phone }, finish)
+    openWechatSheet({ kind: 'phone', phone: device.phone }, finish)
   })
 }

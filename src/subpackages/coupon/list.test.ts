@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, flush } from '@/test/app'
-import { openAsOpener } from '@/test/opener'
 import { startPullDownRefresh } from '@/platform/runtime'
-import { firePageEvent } from '@/platform/runtime/stack'
-import type { TestApp } from '@/platform/testing'
 import { useExpressStore } from '@/stores/express'
 import { couponUsable } from './coupon-rule'
 import { couponBase } from '@/utils/express-price'
 import { couponView, memberCoupons } from '@sandbox/coupons'
-import { sandboxServer } from '@sandbox/node'
+import { startTestApp, flush, openAsOpener, firePageEvent, requestsTo, type TestApp } from '@/test'
 
 describe('coupon usability', () => {
   it.each([
@@ -27,14 +23,9 @@ describe('coupon usability', () => {
   })
 })
 
-let pages: number[] = []
-const notePages = async ({ request }: { request: Request }) => {
-  if (request.url.endsWith('/coupon/coupon-list')) pages.push((await request.clone().json()).page)
-}
+let listCalls: ReturnType<typeof requestsTo> = []
 beforeEach(() => {
-  pages = []
-  sandboxServer.events.on('request:start', notePages)
-  return () => void sandboxServer.events.removeListener('request:start', notePages)
+  listCalls = requestsTo('/coupon/coupon-list')
 })
 
 async function openPicker(applied: unknown = {}) {
@@ -107,7 +98,7 @@ describe('coupon picker page', () => {
     await flush()
     startPullDownRefresh()
     await flush()
-    expect(pages).toEqual([1, 2, 1])
+    expect(listCalls.map((c) => c.page)).toEqual([1, 2, 1])
     expect(page.entry.refreshing).toBe(false)
   })
 

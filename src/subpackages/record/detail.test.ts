@@ -1,18 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { startTestApp, flush } from '@/test/app'
-import { captureBodies } from '@/test/requests'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { cancelOrder, findOrder, orders } from '@sandbox/orders'
-import { navigateBack, navigateTo, navigationSettled, switchTab } from '@/platform/runtime'
-import { dialedNumbers } from '@/platform/device'
-import { uiState } from '@/platform/ui'
-import { turnWheel } from '@/platform/picker'
-import { signalReload } from '@/utils/reload'
+import { navigateBack, navigateTo, switchTab } from '@/platform/runtime'
+import { signalReload } from '@/composables/reload'
 import { useAppStore } from '@/stores/app'
-import type { PageHandle, TestApp } from '@/platform/testing'
 import * as wechat from '@/utils/wechat'
+import {
+  startTestApp,
+  flush,
+  requestsTo,
+  dialedNumbers,
+  uiState,
+  turnWheel,
+  type PageHandle,
+  type TestApp,
+  tap,
+  useFakeClock,
+} from '@/test'
 
 const ROUTE = 'subpackages/record/detail'
 
@@ -24,16 +30,6 @@ async function openDetail(query: Record<string, string | number>, signedIn = tru
 
 function actions(page: PageHandle): string[] {
   return [...page.el.querySelectorAll('.record-detail__action span')].map((s) => s.textContent ?? '')
-}
-
-function tap(page: PageHandle, selector: string, text?: string) {
-  const el = [...page.el.querySelectorAll<HTMLElement>(selector)].find((e) => text === undefined || e.textContent?.trim() === text)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-  el.click()
-  // a tap that navigates starts on the next turn; wait for it to end
-  return flush(2)
-    .then(() => navigationSettled())
-    .then(() => flush())
 }
 
 function status(page: PageHandle): string | null {
@@ -71,7 +67,7 @@ describe('order detail', () => {
   })
 
   it('offers the company hotline in the contact sheet only from two hours after the order', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    useFakeClock()
     const placed = new Date('2026/12/13 10:13:00').getTime()
     vi.setSystemTime(placed + 7_200_000 - 60_000)
     const { app, page } = await openDetail({ record_id: 90003, type: 'detail' })
@@ -92,7 +88,6 @@ describe('order detail', () => {
     const unknown = await app.open(ROUTE, { record_id: 90001, type: 'detail' }, 'navigateTo')
     await tap(unknown, '.record-detail__phone')
     expect(uiState.actionSheet?.itemList).toEqual(['快递员电话：13511112222'])
-    vi.useRealTimers()
   })
 
   it('without a record id says so and goes back', async () => {
@@ -157,9 +152,9 @@ describe('order detail', () => {
   })
 
   it('changes the pickup time: the same slot is refused, another is booked and the order reloads', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    useFakeClock()
     vi.setSystemTime(new Date('2026/12/20 08:00:00'))
-    const bodies = captureBodies('/mail/modify-pickup-time')
+    const bodies = requestsTo('/mail/modify-pickup-time')
     const { app, page } = await openDetail({ record_id: 90003, type: 'detail' })
     await tap(page, '.order-info__fold')
     expect(page.el.querySelector('.order-info__tag')?.textContent).toBe('修改')
@@ -200,7 +195,6 @@ describe('order detail', () => {
     expect(app.modal()?.content).toBe('当前时段已约满')
     expect(app.loadingShown()).toBe(false)
     expect([page.vm.pickDay, page.vm.pickSlot]).toEqual(['后天', '17:00-19:00'])
-    vi.useRealTimers()
   })
 
   it('the pickup line does not open the picker once the order has left pickup', async () => {
@@ -226,8 +220,8 @@ describe('order detail', () => {
   })
 
   it('loads by the share ticket; the owner keeps every action', async () => {
-    const details = captureBodies('/mail/record-detail')
-    const shares = captureBodies('/mail/share-record')
+    const details = requestsTo('/mail/record-detail')
+    const shares = requestsTo('/mail/share-record')
     const { page } = await openDetail({ record_id: 90003, type: 'detail', scene: 'share-90003' })
     expect(details).toEqual([])
     expect(shares).toEqual([{ share_ticket: 'share-90003' }])

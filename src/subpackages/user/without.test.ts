@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '@sandbox/users'
 import { withdrawals } from '@sandbox/wallet'
-import { startTestApp } from '@/test/app'
 import { useAppStore } from '@/stores/app'
+import { startTestApp } from '@/test'
 
 const ROUTE = 'subpackages/user/without'
 

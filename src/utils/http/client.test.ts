@@ -3,15 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl, ok, relogin } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
-import { uiState } from '@/platform/ui'
-import { flush } from '@/platform/testing'
 import { AUTH_HEADER, CODE_FIELD, MAIN_API_BASE } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
-import { startTestApp } from '@/test/app'
 import { navigateTo } from '@/platform/runtime'
 import { saveBlob } from '@/platform/files'
-import { mainHttp, createHttpClient, tokenQueue } from './index'
+import { mainHttp, createHttpClient, connectSession, tokenQueue } from './index'
+import { uiState, flush, startTestApp } from '@/test'
 
 const modals = () => uiState.modals.map((m) => ({ title: m.title, content: m.content }))
 
@@ -183,6 +181,32 @@ describe('request layer: the session', () => {
     await expect(mainHttp.post('/t/open', {}, { custom: { auth: false } })).rejects.toBeTruthy()
     await flush()
     expect(useUserStore().token).toBe('')
+  })
+
+  it('takes the token, the log-out and the scene from the session it is connected to, and sends no token with none', async () => {
+    let token = 'hook-token'
+    const logout = vi.fn(async () => void (token = ''))
+    connectSession({ token: () => token, getToken: async () => token, logout, scene: () => 1154 })
+    let header: string | null = null
+    sandboxServer.use(
+      http.post(mainUrl('/t/hooked'), ({ request }) => ((header = request.headers.get(AUTH_HEADER)), ok())),
+      http.post(mainUrl('/t/expired'), () => relogin()),
+      http.post(mainUrl('/t/fail'), () => HttpResponse.json({ [CODE_FIELD]: 500, msg: 'x', data: null })),
+    )
+    await expect(mainHttp.post('/t/hooked')).resolves.toBeTruthy()
+    expect(header).toBe('Bearer hook-token')
+    expect(useUserStore().token).toBe('')
+    // the scene of the connected session keeps the failure modal quiet
+    await expect(mainHttp.post('/t/fail')).rejects.toBeTruthy()
+    expect(modals()).toEqual([])
+    await expect(mainHttp.post('/t/expired')).rejects.toBeTruthy()
+    expect(logout).toHaveBeenCalledTimes(1)
+
+    connectSession(null)
+    await expect(mainHttp.post('/t/hooked', {}, { custom: { __alert: false } })).rejects.toMatchObject({ url: '/t/hooked' })
+    header = 'unset'
+    await expect(mainHttp.post('/t/hooked', {}, { custom: { auth: false } })).resolves.toBeTruthy()
+    expect(header).toBeNull()
   })
 
   it('refuses the call and says so when the token cannot be read', async () => {

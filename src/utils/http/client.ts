@@ -5,9 +5,8 @@ import { readFileBlob, fileNameOf } from '@/platform/files'
 import { networkReady } from '@/platform/network'
 import { createLogger } from '@/utils/logger'
 import { prompt } from '@/utils/prompt'
-import { useUserStore } from '@/stores/user'
-import { useAppStore } from '@/stores/app'
 import { tokenQueue } from './task-queue'
+import { session } from './session'
 import type { ApiResponse, HttpClient, RequestCustom, RequestSettings, SessionChanged } from './types'
 
 const logger = createLogger()
@@ -101,13 +100,12 @@ let logoutInFlight: { token: string; done: Promise<void> } | null = null
 
 function sharedLogout(): Promise<void> {
   if (!logoutInFlight) {
-    const token = useUserStore().token
+    const token = session().token()
     const done = (async () => {
-      const user = useUserStore()
-      await user.logout()
+      await session().logout()
       const pages = getCurrentPages()
       const top = pages[pages.length - 1]
-      if (!user.token && top?.route !== HOME_ROUTE) {
+      if (!session().token() && top?.route !== HOME_ROUTE) {
         await reLaunch({ url: `/${HOME_ROUTE}` }).catch((error) => logger.error('relaunch after logout failed', error))
       }
     })().finally(() => {
@@ -142,7 +140,7 @@ export function createHttpClient(baseURL: string): HttpClient {
     if (config.custom.auth) {
       let token: string
       try {
-        token = await tokenQueue.push(() => useUserStore().getUserToken())
+        token = await tokenQueue.push(() => session().getToken())
       } catch (error) {
         confirmQuietly('获取token失败，请稍后再试')
         logger.addFilterMsg('GetTokenFail')
@@ -182,7 +180,7 @@ export function createHttpClient(baseURL: string): HttpClient {
         const record = isRecord(body) ? body : null
         const code = record ? Number(record[CODE_FIELD]) : NaN
         if (config.custom.auth && config.sentToken !== undefined) {
-          if (`Bearer ${config.sentToken}` !== `Bearer ${useUserStore().token}`) {
+          if (`Bearer ${config.sentToken}` !== `Bearer ${session().token()}`) {
             // A re-login answer for the session whose log-out is running joins that log-out.
             if (isReloginCode(code) && logoutInFlight?.token === config.sentToken) {
               return logoutInFlight.done.then(() => Promise.reject(body))
@@ -198,7 +196,7 @@ export function createHttpClient(baseURL: string): HttpClient {
         logger.addFilterMsg('HttpRequestError')
         logger.error(summarizeRequest(config, { status: res.status, body }))
         if (isReloginCode(code)) return sharedLogout().then(() => Promise.reject(body))
-        const scene = Number(useAppStore().appOptions?.scene)
+        const scene = Number(session().scene())
         if (config.custom.__alert && scene !== QUIET_SCENE) {
           const msg = record && typeof record.msg === 'string' && record.msg ? record.msg : DEFAULT_FAIL_MSG
           confirmQuietly({ content: msg })

@@ -3,6 +3,7 @@ import { createHttpClient } from './client'
 
 export { createHttpClient, summarizeRequest, SESSION_CHANGED_MSG, DEFAULT_FAIL_MSG } from './client'
 export { TaskQueue, tokenQueue } from './task-queue'
+export { connectSession, hasSession, type SessionHook } from './session'
 export type * from './types'
 
 /** The main API host. */

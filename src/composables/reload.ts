@@ -3,9 +3,7 @@ import { useAppStore } from '@/stores/app'
 
 /** Tells the pages that reload on the refresh signal that orders, payments, addresses or the session changed. */
 export function signalReload(): void {
-  const app = useAppStore()
-  app.reload = true
-  app.reloadVersion += 1
+  useAppStore().signalReload()
 }
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getActivePinia } from 'pinia'
-import { mountTestApp, flush } from '@/platform/testing'
 import { navigateBack, navigateTo, type AppConfig } from '@/platform/runtime'
 import { signalReload, useReloadOnShow } from './reload'
+import { mountTestApp, flush } from '@/test'
 
 const loads: string[] = []
 
