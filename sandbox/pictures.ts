@@ -130,6 +130,32 @@ const KNOWN: Record<string, () => Response> = {
   'mobile-1': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M22 36h4"/>'),
   'notice_receive-1': () => line('<path d="M12 20h6l12-8v24l-12-8h-6z"/><path d="M36 18a8 8 0 0 1 0 12"/>'),
   'status-line': () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2" stroke-dasharray="6 6"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
+  // The referral pages.
+  moren: () => svg(`<circle cx="60" cy="60" r="56" fill="#ff5232"/>${CHECK}`, 120, 120),
+  nomoren: () => svg('<circle cx="60" cy="60" r="52" fill="#fff" stroke="#c8c9cc" stroke-width="8"/>', 120, 120),
+  'invite-banner': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ffdecc"/></linearGradient></defs><rect width="750" height="620" fill="url(#g)"/>' +
+        '<text x="375" y="290" font-size="76" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">邀请好友 领现金</text>' +
+        '<text x="375" y="360" font-size="30" font-family="sans-serif" fill="#fff" text-anchor="middle">好友寄快递签收 你得现金奖励</text>',
+      750,
+      620,
+    ),
+  'invite-btn': () =>
+    svg(
+      '<rect x="4" y="4" width="472" height="104" rx="52" fill="#ff3b1f"/><rect x="4" y="4" width="472" height="52" rx="26" fill="#fff" opacity="0.12"/><text x="240" y="72" font-size="40" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">立即邀请好友</text>',
+      480,
+      112,
+    ),
+  cashout: () => badge('￥', '#ff8a3d'),
+  invite_record: () => line('<rect x="12" y="8" width="24" height="32" rx="3"/><path d="M18 18h12M18 26h12M18 34h6"/>', '#ff5232'),
+  invite_cashout: () => line('<rect x="6" y="12" width="36" height="26" rx="4"/><path d="M6 20h36M30 30h6"/>', '#ff5232'),
+  logo: () => badge('推', '#ff5232'),
+  'icon-title': () => svg('<text x="0" y="34" font-size="34" font-family="sans-serif" font-weight="700" fill="#222">推广联盟</text>', 180, 44),
+  cate: () => line('<path d="M10 14h28M10 24h28M10 34h28"/>'),
+  'poster-copy': () => badge('链', '#ff8a3d'),
+  'poster-wechat': () => badge('微', '#07c160'),
+  'poster-save': () => badge('存', '#2f7cf6'),
 }
 
 /** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
@@ -175,6 +201,8 @@ function picture(path: string, query: URLSearchParams = new URLSearchParams()): 
   if (/\/qrcode\//.test(path)) return qrcode(query.get('text') ?? '')
   const poster = /^invite-poster-(\d)$/.exec(name)
   if (poster) return invitePoster(Number(poster[1]))
+  const intro = /^invite-intro-(\d)$/.exec(name)
+  if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
   const known = KNOWN[name]
   if (known) return known()
   if (name.startsWith('nodata')) return empty('暂无数据')

@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+await ctx.addInitScript(() => localStorage.setItem('zml:_token', JSON.stringify({ data: 'sandbox-session-seed-user', expire: -1 })))
+const page = await ctx.newPage()
+page.on('console', (m) => { if (m.type() !== 'log') console.log('console', m.type(), m.text()) })
+page.on('requestfailed', (r) => console.log('failed', r.url(), r.failure()?.errorText))
+await page.goto('http://127.0.0.1:4207/#/subpackages/invite/index')
+await page.waitForTimeout(2500)
+console.log(await page.evaluate(async () => { const r = await fetch('https://img.zumeli.sandbox/invite/logo.png'); return r.status + ' ' + r.headers.get('content-type') }))
+console.log(await page.evaluate(() => [...document.images].slice(0,5).map(i => i.src + ' ' + i.naturalWidth)))
+await browser.close()
