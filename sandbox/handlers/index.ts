@@ -1,3 +1,4 @@
+import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
@@ -16,6 +17,7 @@ import { tileHandlers } from '../tiles'
  * (`src/api/<family>.ts` is answered by `handlers/<family>.ts`).
  */
 export const apiHandlers = {
+  account: accountHandlers,
   address: addressHandlers,
   app: appHandlers,
   basic: basicHandlers,
