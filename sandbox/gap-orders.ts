@@ -77,7 +77,7 @@ export const gapOrders = table<SandboxGap[]>('gapOrders', () => [
     paid_at: '2026-12-12 09:00:00',
   }),
   // the user who owes a difference past its time
-  gap(80011, 'U10099', 90061, {
+  gap(80011, 'U10098', 90061, {
     gap_reason: '超时未补缴，包裹已被拦截',
     detail: { weight: 6 },
     over_amount: '6.60',

@@ -196,7 +196,7 @@ function seededOrders(): SandboxOrder[] {
     }),
     // the parcel of the user who owes a price difference past its time (80011)
     seedOrder(61, 2, 'zhongtong', ZHAO, CHEN, {
-      owner: 'U10099',
+      owner: 'U10098',
       is_over_weight: 1,
       create_at: `${day(9)} 10:05:00`,
       shipping: trackOf(ZHAO, CHEN, day(9), 2),

@@ -22,7 +22,7 @@ export const SEED_PHONE = '13800138000'
 export const SEED_TOKEN = 'sandbox-session-seed-user'
 
 /** A second seeded user, who owes a price difference past its time, with an open session. */
-export const ARREARS_USER = 'U10099'
+export const ARREARS_USER = 'U10098'
 export const ARREARS_PHONE = '13800138099'
 export const ARREARS_TOKEN = 'sandbox-session-arrears-user'
 
@@ -42,10 +42,26 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-03-08 10:12:00',
   },
+  {
+    // A partner of the referral programme (eighteen invited friends, authenticated).
+    unique_id: 'U10099',
+    member_id: 10099,
+    nickname: '推广合伙人',
+    avatar: '',
+    mobile: '13900139000',
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-05-20 09:30:00',
+  },
   // owes a price difference past its time (sandbox/gap-orders.ts): may not order until it is paid
   {
     unique_id: ARREARS_USER,
-    member_id: 10099,
+    member_id: 10098,
     nickname: '补差价用户',
     avatar: '',
     mobile: ARREARS_PHONE,

@@ -1,36 +1,39 @@
 /**
- * The request key of an order, payment, claim or purchase: the same key while the content sent is
- * unchanged, so that a retry after a lost answer is answered with the first result by the server
- * instead of being made twice; different content gets a new key.
+ * A request key for a call that must not take effect twice (an order, a payment, a claim, a
+ * withdrawal): the key stays the same while the call is asked again with the same content, so a
+ * retry after a lost answer is answered by the server as the first try was; a call with other
+ * content, or any call after `settled`, gets a new key.
  *
- *   const keys = useRequestKey()
- *   await fetchRepairPay({ ids, pay_code, request_key: keys.keyFor({ ids, pay_code }) })
- *   keys.settled()   // once it is known to have gone through: the next action is a new one
+ *   const key = useRequestKey()
+ *   await fetchThing({ ...body, request_key: key.for(body) })
+ *   key.settled()   // after the server has answered it
  */
-let serial = 0
-
-function newKey(prefix: string): string {
-  serial += 1
-  return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${serial.toString(36)}`
-}
-
 export interface RequestKey {
-  /** The key for this content: the last one while the content is the same, else a new one. */
-  keyFor(content: unknown): string
-  /** Forgets the key: the request it belonged to has gone through. */
+  /** The key for a call with this content. */
+  for(content: unknown): string
+  /** The call was answered: the next one is a new request. */
   settled(): void
 }
 
-export function useRequestKey(prefix = 'zml'): RequestKey {
-  let last: { content: string; key: string } | null = null
+function newKey(): string {
+  const random = globalThis.crypto?.randomUUID?.()
+  return random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
+}
+
+export function useRequestKey(): RequestKey {
+  let key = ''
+  let content = ''
   return {
-    keyFor(content) {
-      const text = JSON.stringify(content ?? null)
-      if (!last || last.content !== text) last = { content: text, key: newKey(prefix) }
-      return last.key
+    for(next) {
+      const text = JSON.stringify(next ?? null)
+      if (!key || text !== content) {
+        key = newKey()
+        content = text
+      }
+      return key
     },
     settled() {
-      last = null
+      key = ''
     },
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isValidPhone, phoneDisplayForm, phoneStoredForm, dialableNumber } from './phone'
+import { diallableNumber, isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
 
 describe('phone forms', () => {
   it.each([
@@ -41,18 +41,21 @@ describe('phone forms', () => {
   })
 })
 
-describe('numbers from the server to dial', () => {
-  it.each<[unknown, string | null]>([
-    ['95554', '95554'],
-    [' 400-809-8098 ', '400-809-8098'],
-    ['+86 138 0013 8000', '+86 138 0013 8000'],
-    [95311, '95311'],
+describe('numbers from the server that may be dialled', () => {
+  it.each([
+    [' 95338 ', '95338'],
+    ['4008-098-098', '4008-098-098'],
+    ['+86 755 8888 6666', '+86 755 8888 6666'],
+    [95554, '95554'],
     ['', null],
+    ['  ', null],
     ['---', null],
-    ['95554;javascript:alert(1)', null],
-    ['tel:95554', null],
-    [undefined, null],
-  ])('%j dials %j', (value, dialled) => {
-    expect(dialableNumber(value)).toBe(dialled)
+    ['11183（工作日 8:00-18:00）', null],
+    ['95338,123#', null],
+    ['tel:95338', null],
+    ['95338\n10086', null],
+    [null, null],
+  ])('%j dials as %j', (value, dialled) => {
+    expect(diallableNumber(value)).toBe(dialled)
   })
 })

@@ -83,11 +83,10 @@ export function isValidPhone(stored: string): boolean {
 }
 
 /**
- * A number from the server as it may be dialled: digits, "+", "-" and blanks only, with at least
- * one digit; null for anything else (nothing to dial, or text that is no phone number).
+ * A number from the server as it may be dialled: only digits, "+", "-" and blanks, with at least
+ * one digit; anything else (an empty value, words, a pause or a code for the dialler) gives null.
  */
-export function dialableNumber(value: unknown): string | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null
-  const text = String(value).trim()
+export function diallableNumber(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   return /^[\d+\- ]+$/.test(text) && /\d/.test(text) ? text : null
 }

@@ -21,7 +21,7 @@ const SHEET_CLOSED = payCancel()
  * the start of a run, and taps while one runs, start nothing.
  */
 export function useRepairPayment(payWay: Ref<InstanceType<typeof PayWaySelect> | null>) {
-  const keys = useRequestKey('repair')
+  const keys = useRequestKey()
   const { run } = usePaymentRun()
   let startedAt = Number.NEGATIVE_INFINITY
 
@@ -42,7 +42,7 @@ export function useRepairPayment(payWay: Ref<InstanceType<typeof PayWaySelect> |
       choose,
       pay: async (code) => {
         const body = { ids, pay_code: code as PayCode }
-        const res = await fetchRepairPay({ ...body, request_key: keys.keyFor(body) })
+        const res = await fetchRepairPay({ ...body, request_key: keys.for(body) })
         if (!res?.data) throw new Error(NO_PAY_PARAMS)
         await requestAppPayment(res.data, code)
       },
