@@ -55,7 +55,8 @@ const SERVICE_BUTTONS: ({ kfbg: string; kfColor: string } | null)[] = [
 ]
 
 function pictureStyle(copy: LevelStyleCopy, level: number): string {
-  return `background: url("${PICTURE_FOLDER[copy]}vip-${PICTURE_WORDS[level]}-bg.png") center / 100% 100% no-repeat;`
+  const picture = `${PICTURE_FOLDER[copy]}vip-${PICTURE_WORDS[level]}-bg.png`
+  return `background-image: url("${picture}"); background-position: center; background-size: 100% 100%; background-repeat: no-repeat;`
 }
 
 function styleRow(copy: LevelStyleCopy, level: number): VipLevelStyle {
