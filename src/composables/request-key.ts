@@ -1,19 +1,60 @@
 /**
- * The key that makes a claim, an exchange or a purchase once-only. It goes out as `request_key`
- * with the request; the service answers a key it has seen with the result it gave it, and makes
- * nothing twice.
+ * Request keys for calls that must not take effect twice (an order, a payment, a claim, an
+ * exchange, a purchase, a withdrawal). The key goes out as `request_key`; the server answers a key
+ * it has seen with the result it gave it, and makes nothing twice.
+ *
+ * `useRequestKey()`: one call's key, the same while the call is asked again with the same content,
+ * a new one for other content or after `settled`:
+ *
+ *   const key = useRequestKey()
+ *   await fetchThing({ ...body, request_key: key.for(body) })
+ *   key.settled()   // after the server has answered it
+ *
+ * `useRequestKeys()`: the same bookkeeping for a set of calls, done by `send`, which tells a lost
+ * answer from a given one: a call whose answer was lost (no answer came back) keeps its key, so that
+ * asking again for the same content repeats the question rather than the purchase; once the server
+ * has answered, yes or no, the content gets a new key the next time (a refusal that no longer holds,
+ * too few points since earned, is asked afresh).
  *
  *   const keys = useRequestKeys()
  *   await keys.send({ good_key }, (request_key) => fetchIntegralExchange({ good_key, request_key }))
- *
- * A request whose answer was lost (no answer came back) keeps its key, so that asking again for
- * the same content repeats the question rather than the purchase. Once the service has answered,
- * yes or no, the content gets a new key the next time: a refusal that no longer holds (too few
- * points, since earned) is asked afresh.
  */
+export interface RequestKey {
+  /** The key for a call with this content. */
+  for(content: unknown): string
+  /** The call was answered: the next one is a new request. */
+  settled(): void
+}
 
 function newKey(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
+  const random = globalThis.crypto?.randomUUID?.()
+  return random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
+}
+
+function contentText(content: unknown): string {
+  try {
+    return JSON.stringify(content ?? null)
+  } catch {
+    return String(content)
+  }
+}
+
+export function useRequestKey(): RequestKey {
+  let key = ''
+  let content = ''
+  return {
+    for(next) {
+      const text = contentText(next)
+      if (!key || text !== content) {
+        key = newKey()
+        content = text
+      }
+      return key
+    },
+    settled() {
+      key = ''
+    },
+  }
 }
 
 /** Whether a rejection of the request layer means that no answer came back. */
@@ -23,23 +64,13 @@ export function answerLost(failure: unknown): boolean {
 
 export interface RequestKeys {
   send<T>(content: unknown, request: (key: string) => Promise<T>): Promise<T>
-  /** The key the next request of this content would carry (tests). */
-  peek(content: unknown): string | undefined
 }
 
 export function useRequestKeys(): RequestKeys {
   const kept = new Map<string, string>()
 
-  function idOf(content: unknown): string {
-    try {
-      return JSON.stringify(content ?? null)
-    } catch {
-      return String(content)
-    }
-  }
-
   async function send<T>(content: unknown, request: (key: string) => Promise<T>): Promise<T> {
-    const id = idOf(content)
+    const id = contentText(content)
     const key = kept.get(id) ?? newKey()
     kept.set(id, key)
     try {
@@ -52,5 +83,5 @@ export function useRequestKeys(): RequestKeys {
     }
   }
 
-  return { send, peek: (content) => kept.get(idOf(content)) }
+  return { send }
 }
