@@ -52,7 +52,7 @@ export const users = table<SandboxUser[]>('users', () => [
     apple_bound: 0,
     vip_level: 0,
     vip_expire: '2027-06-30',
-    valid_integral: 80,
+    valid_integral: 30,
     balance: 0,
     can_mail: true,
     created_at: '2026-10-02 09:30:00',
