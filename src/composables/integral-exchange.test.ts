@@ -102,8 +102,11 @@ describe('the exchange', () => {
     expect(exchange.successTexts.value.level).toBeNull()
   })
 
-  it('refuses a mini-program benefit the device cannot open before spending points', async () => {
-    configureWechat({ miniProgramById: false })
+  it.each([
+    ['a runtime that opens none by app id', { miniProgramById: false }],
+    ['a device without WeChat', { installed: false }],
+  ])('refuses a mini-program benefit before spending points on %s', async (_case, device) => {
+    configureWechat(device)
     const { t, exchange } = await exchangeOn('vipTab', 2)
     const sent = requestsTo('/jf/integral-exchange')
     await exchange.exchangeGoods(goods('mall_meituan'))

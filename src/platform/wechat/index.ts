@@ -151,9 +151,10 @@ function weixinService(): ShareService {
   return service
 }
 
-/** Whether the runtime offers opening a mini program by its app id. */
+/** Whether the runtime offers opening a mini program by its app id (and WeChat is there to open it). */
 export function canNavigateToMiniProgram(): boolean {
-  return wechatDevice().miniProgramById
+  const device = wechatDevice()
+  return device.miniProgramById && device.installed
 }
 
 /**
