@@ -1,4 +1,5 @@
 import type { fetchBindWechatPhone, fetchSyncUserCard, fetchSyncUserProfile } from '@/api/basic'
+import { WEB_SITE } from '@/config'
 import { fail, ok, paginate, userGet, userPost, type BodyOf } from '../respond'
 import { labelsOf, profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
@@ -30,7 +31,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     // A price difference unpaid past its time bars ordering until it is paid.
     privileges: { can_mail: user.can_mail && !owesOverdueGap(user.unique_id) },
     user_pay_count: rewardOrderCount(user.unique_id),
-    kf_link: '',
+    kf_link: { dingyuewuliu: `${WEB_SITE}/subscribe.html` },
     service_client: { qrcode: '' },
     default_address: profileDefaultAddress(user.unique_id),
     banners: [],

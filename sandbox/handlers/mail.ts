@@ -34,7 +34,7 @@ import {
   priceChange,
 } from '../aftersales'
 import { findGap, gapsOf, payGaps, publicGap } from '../gap-orders'
-import { oncePerKey } from '../request-keys'
+import { answeredOnce } from '../request-keys'
 
 export const mailHandlers = [
   /** Quotes of every courier that takes the parcel, at the user's membership price. */
@@ -99,8 +99,9 @@ export const mailHandlers = [
     return refused ? fail(refused) : ok({}, '取消成功')
   }),
 
-  userPost<BodyOf<typeof fetchCancelSubsidy>>('/mail/order-cancel-subsidy', ({ user, body }) =>
-    oncePerKey(user.unique_id, '/mail/order-cancel-subsidy', body.request_key, () => {
+  userPost<BodyOf<typeof fetchCancelSubsidy>>(
+    '/mail/order-cancel-subsidy',
+    answeredOnce('/mail/order-cancel-subsidy', ({ user, body }) => {
       const claimed = claimSubsidy(user, body.id)
       return typeof claimed === 'string' ? fail(claimed) : ok({}, claimed.msg)
     }),
@@ -111,8 +112,9 @@ export const mailHandlers = [
     return typeof change === 'string' ? fail(change) : ok({ price_diff: centsText(change.diff) })
   }),
 
-  userPost<BodyOf<typeof fetchModifyOrderWithPay>>('/mail/raise-modify-address-supplement-pay', ({ user, body }) =>
-    oncePerKey(user.unique_id, '/mail/raise-modify-address-supplement-pay', body.request_key, () => {
+  userPost<BodyOf<typeof fetchModifyOrderWithPay>>(
+    '/mail/raise-modify-address-supplement-pay',
+    answeredOnce('/mail/raise-modify-address-supplement-pay', ({ user, body }) => {
       const params = changeWithPay(user.unique_id, body)
       return typeof params === 'string' ? fail(params) : ok(params)
     }),
@@ -128,8 +130,9 @@ export const mailHandlers = [
     return refused ? fail(refused) : ok({}, '已为您保留原订单，运费将原路退回')
   }),
 
-  userPost<BodyOf<typeof fetchConfirmTransfer>>('/mail/confirm-jd-transfer', ({ user, body }) =>
-    oncePerKey(user.unique_id, '/mail/confirm-jd-transfer', body.request_key, () => {
+  userPost<BodyOf<typeof fetchConfirmTransfer>>(
+    '/mail/confirm-jd-transfer',
+    answeredOnce('/mail/confirm-jd-transfer', ({ user, body }) => {
       const answer = acceptTransfer(user.unique_id, body.id)
       return typeof answer === 'string' ? fail(answer) : ok(answer, '已为您切换快递公司，请等待快递员上门')
     }),
@@ -150,8 +153,9 @@ export const mailHandlers = [
     return found ? ok({ order: publicGap(found) }) : fail('补差价订单不存在')
   }),
 
-  userPost<BodyOf<typeof fetchRepairPay>>('/mail/gap-order-pay', ({ user, body }) =>
-    oncePerKey(user.unique_id, '/mail/gap-order-pay', body.request_key, () => {
+  userPost<BodyOf<typeof fetchRepairPay>>(
+    '/mail/gap-order-pay',
+    answeredOnce('/mail/gap-order-pay', ({ user, body }) => {
       const payCode = body.pay_code
       if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
       const params = payGaps(user.unique_id, body.ids, payCode)
