@@ -5,6 +5,7 @@ import { couponHandlers } from './coupon'
 import { jfHandlers } from './jf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
+import { sameCityHandlers } from './same-city'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
 import { pictureHandlers } from '../pictures'
@@ -22,6 +23,7 @@ export const apiHandlers = {
   jf: jfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
+  'same-city': sameCityHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,
 }
