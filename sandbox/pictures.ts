@@ -75,11 +75,11 @@ function line(paths: string, color = '#333333'): Response {
   return svg(`<g fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`, 48, 48)
 }
 
-function empty(label: string): Response {
+/** An empty box: the picture of an empty state, without words (the page writes its own under it). */
+function empty(): Response {
   return svg(
     '<ellipse cx="160" cy="200" rx="110" ry="14" fill="#f0f0f0"/>' +
-      '<path d="M90 90l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2"/><path d="M90 90l70 34 70-34M160 124v80" fill="none" stroke="#ffb8a5" stroke-width="6" stroke-linejoin="round"/>' +
-      `<text x="160" y="246" font-size="18" font-family="sans-serif" fill="#bbb" text-anchor="middle">${escape(label)}</text>`,
+      '<path d="M90 90l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2"/><path d="M90 90l70 34 70-34M160 124v80" fill="none" stroke="#ffb8a5" stroke-width="6" stroke-linejoin="round"/>',
     320,
     260,
   )
@@ -166,7 +166,7 @@ function picture(path: string): Response {
   if (logoMatch) return logo(logoMatch[1])
   const known = KNOWN[name] ?? CITY[name]
   if (known) return known()
-  if (name.startsWith('nodata')) return empty('暂无数据')
+  if (name.startsWith('nodata')) return empty()
   if (/banner|poster/i.test(name)) return banner('快递上门取件 · 多家比价')
   if (/icon/i.test(name)) return icon(name)
   return wash('#ffe9e2', '#fff6f2')
