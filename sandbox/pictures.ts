@@ -157,7 +157,7 @@ const CITY: Record<string, () => Response> = {
     ),
   'index-popup-btn': () =>
     svg('<rect width="440" height="96" rx="48" fill="#ffe9b0"/><text x="220" y="62" font-size="36" font-family="sans-serif" font-weight="700" fill="#c2410c" text-anchor="middle">开心收下</text>', 440, 96),
-  'no-coupon': () => empty('暂无优惠券'),
+  'no-coupon': () => empty(),
 }
 
 function picture(path: string): Response {
