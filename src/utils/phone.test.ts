@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
+import { dialableNumber, isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
 
 describe('phone forms', () => {
   it.each([
@@ -38,5 +38,23 @@ describe('phone forms', () => {
     ['138-1234-5678', false],
   ])('%s passes the check: %s', (stored, ok) => {
     expect(isValidPhone(stored)).toBe(ok)
+  })
+})
+
+describe('numbers dialled from a server answer', () => {
+  it.each([
+    ['13812345678', '13812345678'],
+    [' 0755-8888 1234 ', '0755-88881234'],
+    ['+86 138 1234 5678', '+8613812345678'],
+    [13812345678, '13812345678'],
+    ['138*1234', null],
+    ['10086,1', null],
+    ['tel:10086', null],
+    ['<a>10086</a>', null],
+    ['+-', null],
+    ['', null],
+    [null, null],
+  ])('%j dials %j', (value, dialled) => {
+    expect(dialableNumber(value)).toBe(dialled)
   })
 })

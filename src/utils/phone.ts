@@ -81,3 +81,14 @@ const SERVICE = /^400\d{7}$/
 export function isValidPhone(stored: string): boolean {
   return isMobile(stored) || LANDLINE.test(stored) || SERVICE.test(stored)
 }
+
+/**
+ * A number from a server answer that may be dialled: digits, "+", "-" and blanks only, with at
+ * least one digit. Returns it without the blanks, or null when it may not be dialled.
+ */
+export function dialableNumber(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const text = String(value).trim()
+  if (!/^[\d+\- ]+$/.test(text) || !/\d/.test(text)) return null
+  return text.replace(/ /g, '')
+}
