@@ -37,6 +37,22 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-03-08 10:12:00',
   },
+  {
+    // A partner of the referral programme (eighteen invited friends, authenticated).
+    unique_id: 'U10099',
+    member_id: 10099,
+    nickname: '推广合伙人',
+    avatar: '',
+    mobile: '13900139000',
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-05-20 09:30:00',
+  },
 ])
 
 /** Open sessions: token → user id. */

@@ -1,8 +1,10 @@
+import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
 import { jfHandlers } from './jf'
+import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
 import { sameCityHandlers } from './same-city'
@@ -16,11 +18,13 @@ import { tileHandlers } from '../tiles'
  * (`src/api/<family>.ts` is answered by `handlers/<family>.ts`).
  */
 export const apiHandlers = {
+  account: accountHandlers,
   address: addressHandlers,
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
   jf: jfHandlers,
+  kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
   'same-city': sameCityHandlers,

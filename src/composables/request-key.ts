@@ -1,41 +1,39 @@
 /**
- * The key an order, payment, claim or purchase request carries so that a retry after a lost
- * answer is never taken for a second request: the same key while what is asked stays the same,
- * a new one as soon as it changes, and a new one after `renew` (the request went through, the
- * next one is another).
+ * A request key for a call that must not take effect twice (an order, a payment, a claim, a
+ * withdrawal): the key stays the same while the call is asked again with the same content, so a
+ * retry after a lost answer is answered by the server as the first try was; a call with other
+ * content, or any call after `settled`, gets a new key.
  *
- *   const keys = useRequestKey()
- *   await fetchOrderSubmit({ profile, request_key: keys.keyFor(profile) })
- *   keys.renew()   // once the order is paid
+ *   const key = useRequestKey()
+ *   await fetchThing({ ...body, request_key: key.for(body) })
+ *   key.settled()   // after the server has answered it
  */
-export interface RequestKeys {
-  keyFor(content: unknown): string
-  renew(): void
+export interface RequestKey {
+  /** The key for a call with this content. */
+  for(content: unknown): string
+  /** The call was answered: the next one is a new request. */
+  settled(): void
 }
-
-let serial = 0
 
 function newKey(): string {
-  serial += 1
-  const random = globalThis.crypto?.randomUUID?.() ?? `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`
-  return `${Date.now().toString(36)}-${serial.toString(36)}-${random}`
+  const random = globalThis.crypto?.randomUUID?.()
+  return random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
 }
 
-export function useRequestKey(): RequestKeys {
-  let content: string | null = null
+export function useRequestKey(): RequestKey {
   let key = ''
+  let content = ''
   return {
-    keyFor(value) {
-      const text = JSON.stringify(value ?? null)
+    for(next) {
+      const text = JSON.stringify(next ?? null)
       if (!key || text !== content) {
-        content = text
         key = newKey()
+        content = text
       }
       return key
     },
-    renew() {
+    settled() {
       key = ''
-      content = null
     },
   }
 }

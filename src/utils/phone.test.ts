@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialableNumber, isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
+import { diallableNumber, isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
 
 describe('phone forms', () => {
   it.each([
@@ -41,20 +41,21 @@ describe('phone forms', () => {
   })
 })
 
-describe('numbers dialled from a server answer', () => {
+describe('numbers from the server that may be dialled', () => {
   it.each([
-    ['13812345678', '13812345678'],
-    [' 0755-8888 1234 ', '0755-88881234'],
-    ['+86 138 1234 5678', '+8613812345678'],
-    [13812345678, '13812345678'],
-    ['138*1234', null],
-    ['10086,1', null],
-    ['tel:10086', null],
-    ['<a>10086</a>', null],
-    ['+-', null],
+    [' 95338 ', '95338'],
+    ['4008-098-098', '4008-098-098'],
+    ['+86 755 8888 6666', '+86 755 8888 6666'],
+    [95554, '95554'],
     ['', null],
+    ['  ', null],
+    ['---', null],
+    ['11183（工作日 8:00-18:00）', null],
+    ['95338,123#', null],
+    ['tel:95338', null],
+    ['95338\n10086', null],
     [null, null],
-  ])('%j dials %j', (value, dialled) => {
-    expect(dialableNumber(value)).toBe(dialled)
+  ])('%j dials as %j', (value, dialled) => {
+    expect(diallableNumber(value)).toBe(dialled)
   })
 })

@@ -83,12 +83,10 @@ export function isValidPhone(stored: string): boolean {
 }
 
 /**
- * A number from a server answer that may be dialled: digits, "+", "-" and blanks only, with at
- * least one digit. Returns it without the blanks, or null when it may not be dialled.
+ * A number from the server as it may be dialled: only digits, "+", "-" and blanks, with at least
+ * one digit; anything else (an empty value, words, a pause or a code for the dialler) gives null.
  */
-export function dialableNumber(value: unknown): string | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null
-  const text = String(value).trim()
-  if (!/^[\d+\- ]+$/.test(text) || !/\d/.test(text)) return null
-  return text.replace(/ /g, '')
+export function diallableNumber(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[\d+\- ]+$/.test(text) && /\d/.test(text) ? text : null
 }

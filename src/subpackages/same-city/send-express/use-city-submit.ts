@@ -26,7 +26,7 @@ const SUCCESS_PAUSE = 1500
 export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCoupon) {
   const user = useUserStore()
   const payment = usePaymentRun()
-  const keys = useRequestKey()
+  const key = useRequestKey()
   let orderId = ''
   let open = true
   onUnload(() => {
@@ -48,7 +48,7 @@ export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCo
   function finishPaid() {
     afterPaymentStep('profile', () => void user.loadUserInfo().catch(() => undefined))
     afterPaymentStep('reload signal', signalReload)
-    afterPaymentStep('request key', keys.renew)
+    afterPaymentStep('request key', key.settled)
     void prompt.success('支付成功')
     const id = orderId
     setTimeout(() => {
@@ -84,7 +84,7 @@ export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCo
     const order = profile()
     return payment.run({
       pay: async () => {
-        const res = await SameCityApi.fetchOrderSubmit({ profile: order, request_key: keys.keyFor(order) })
+        const res = await SameCityApi.fetchOrderSubmit({ profile: order, request_key: key.for(order) })
         orderId = String(res.data?.order_id ?? '')
         const payData = res.data?.pay_data
         if (!hasFields(payData)) throw new Error('获取支付配置信息失败，请稍后再试')
