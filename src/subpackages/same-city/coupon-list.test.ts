@@ -45,9 +45,14 @@ describe('same-city coupon picker', () => {
     expect(received.couponData).toEqual([{}])
     expect(app.routes()).toHaveLength(1)
 
+    // A double tap hands one coupon back and goes back one page.
     const again = await openPicker([quoteAt(1, 12)])
-    await tap(coupon(again.app, '同城3元无门槛券'), '.city-coupon__main')
+    const main = coupon(again.app, '同城3元无门槛券').querySelector<HTMLElement>('.city-coupon__main')!
+    main.click()
+    main.click()
+    await again.app.flush()
     expect(again.received.couponData).toEqual([expect.objectContaining({ id: 9101, coupon_money: 3, limit_money: 0 })])
+    expect(again.app.routes()).toEqual(['pages/index/evaluate'])
   })
 
   it('shows its empty state without the notice when the user holds no same-city coupon', async () => {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { navigateTo } from '@/platform/runtime'
 import { prompt } from '@/utils/prompt'
-import { messageChannel, messageEvents, type SameCityMessages } from '@/composables/handover'
+import { messageChannel, messageEvents, type MessageHandlers, type SameCityMessages } from '@/composables/handover'
 import type { SameCityAddress, SameCityGoods } from '@/types/same-city'
 import { useCityForm } from './use-city-form'
 import { useCityCoupon } from './use-city-coupon'
@@ -38,26 +38,30 @@ export function useSameCityOrder() {
     quotes.inputsChanged(true)
   }
 
-  async function openAddress(side: 'send' | 'received') {
-    let channel
+  let opening = false
+
+  /** Opens a page that answers over the event channel; a second tap while it opens opens nothing. */
+  async function openPage(url: string, events: MessageHandlers<SameCityMessages>) {
+    if (opening) return null
+    opening = true
     try {
-      channel = (await navigateTo({ url: `${ADDRESS_URL}?type=${side}`, events: messageEvents<SameCityMessages>({ addressInfo: addressBack }) }))
-        .eventChannel
+      return messageChannel<SameCityMessages>((await navigateTo({ url, events: messageEvents<SameCityMessages>(events) })).eventChannel)
     } catch {
-      return
+      return null
+    } finally {
+      opening = false
     }
+  }
+
+  async function openAddress(side: 'send' | 'received') {
+    const messages = await openPage(`${ADDRESS_URL}?type=${side}`, { addressInfo: addressBack })
     const record = side === 'send' ? form.sender.value : form.receiver.value
-    messageChannel<SameCityMessages>(channel).send('defaultAddress', plain(record))
+    messages?.send('defaultAddress', plain(record))
   }
 
   async function openCoupons() {
-    let channel
-    try {
-      channel = (await navigateTo({ url: `${COUPON_URL}?type=coupon`, events: messageEvents<SameCityMessages>({ couponData: coupon.pick }) })).eventChannel
-    } catch {
-      return
-    }
-    const messages = messageChannel<SameCityMessages>(channel)
+    const messages = await openPage(`${COUPON_URL}?type=coupon`, { couponData: coupon.pick })
+    if (!messages) return
     messages.send('expressInfo', plain(quotes.selected.value))
     messages.send('couponInfo', plain(coupon.applied.value))
   }
