@@ -2,7 +2,7 @@ import { PICK_OPTIONS } from './couriers'
 import { addressBook } from './addresses'
 import { areaOf, areaText, parseAddress } from './areas'
 import type { SandboxOrder } from './orders'
-import { centsText, centsToYuan } from '@/utils/money'
+import { centsText, centsToYuan } from '@/utils/cents'
 import { filled, type OrderProfile, type Priced } from './pricing'
 import type { SandboxUser } from './users'
 

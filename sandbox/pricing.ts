@@ -1,7 +1,7 @@
-import { cents, centsText, centsToYuan } from '@/utils/money'
+import { centsOf, centsText, centsToYuan } from '@/utils/cents'
 import { COURIERS, PICK_OPTIONS, PICKUP_DAYS, courierById, type SandboxCourier } from './couriers'
 import { levelOf } from './levels'
-import { COUPON_PACKAGES, PLATINUM_OFFER, couponsOf, usableFor, type SandboxCoupon } from './coupons'
+import { PLATINUM_OFFER, shopPackages, couponsOf, usableFor, type SandboxCoupon } from './coupons'
 import type { SandboxUser } from './users'
 
 /**
@@ -41,9 +41,9 @@ export function chargeWeight(courier: SandboxCourier, weight: number, sizes?: Si
 /** One courier's quote for a parcel, at the price of the user's membership level. */
 export function quoteOf(courier: SandboxCourier, weight: number, level: number, sizes?: Sizes) {
   const charged = chargeWeight(courier, weight, sizes)
-  const price = cents(courier.first) + (charged - 1) * cents(courier.extra)
+  const price = centsOf(courier.first) + (charged - 1) * centsOf(courier.extra)
   const { first_discount, over_discount } = levelOf(level)
-  const vipPrice = Math.max(100, price - cents(first_discount) - (charged - 1) * cents(over_discount))
+  const vipPrice = Math.max(100, price - centsOf(first_discount) - (charged - 1) * centsOf(over_discount))
   const quote: Record<string, unknown> = {
     company: {
       id: courier.id,
@@ -103,13 +103,13 @@ export function premiumOf(courier: SandboxCourier, value: number): number {
 /** The refusal text when a courier does not insure a declared value (cents). */
 export function insuranceRefusal(courier: SandboxCourier, value: number): string | null {
   if (courier.insured.type === -1) return '该快递公司暂不支持保价'
-  if (courier.insured.max_value !== -1 && value > cents(courier.insured.max_value)) return `保价金额不能超过${courier.insured.max_value}元`
+  if (courier.insured.max_value !== -1 && value > centsOf(courier.insured.max_value)) return `保价金额不能超过${courier.insured.max_value}元`
   return null
 }
 
 /** A declared value in cents, or null when it is none (empty, text, zero, negative). */
 export function declaredValue(value: unknown): number | null {
-  const read = positive(value) === null ? null : cents(value)
+  const read = positive(value) === null ? null : centsOf(value)
   return read !== null && read > 0 ? read : null
 }
 
@@ -155,11 +155,11 @@ export function priceOrder(user: SandboxUser, p: OrderProfile): Priced | string 
   const upgrade = p.coupon_type === 'platinum'
   if (upgrade && user.vip_level >= 2) return '您已是铂金及以上会员，无需购买升级礼包'
   const quote = quoteOf(courier, weight, upgrade ? Number(PLATINUM_OFFER.value.level) : user.vip_level, sizesOf(p))
-  const base = cents(quote.vip_price) - cents(courier.app_discount)
+  const base = centsOf(quote.vip_price) - centsOf(courier.app_discount)
 
   let pkg: { pay_money: number; coupon_list: { coupon_info: { amount: number; limit_money?: number } }[] } | undefined
   if (filled(p.order_coupon_index)) {
-    pkg = upgrade ? PLATINUM_OFFER : COUPON_PACKAGES[Number(p.order_coupon_index)]
+    pkg = upgrade ? PLATINUM_OFFER : shopPackages()[Number(p.order_coupon_index)]
     if (!pkg) return '该优惠券包已下架'
   }
 
@@ -168,10 +168,10 @@ export function priceOrder(user: SandboxUser, p: OrderProfile): Priced | string 
   if (filled(p.member_coupon_id)) {
     coupon = couponsOf(user.unique_id, 0).find((c) => String(c.id) === String(p.member_coupon_id))
     if (!coupon || !usableFor(coupon, base)) return '所选优惠券不可用，请重新选择'
-    couponMoney = cents(coupon.coupon_money)
+    couponMoney = centsOf(coupon.coupon_money)
   } else if (pkg) {
     const first = pkg.coupon_list[0]?.coupon_info
-    if (first && cents(first.limit_money) <= base) couponMoney = Math.min(cents(first.amount), Math.max(0, base))
+    if (first && centsOf(first.limit_money) <= base) couponMoney = Math.min(centsOf(first.amount), Math.max(0, base))
   }
 
   let premium = 0
@@ -183,12 +183,12 @@ export function priceOrder(user: SandboxUser, p: OrderProfile): Priced | string 
     premium = tier ?? premiumOf(courier, declared)
   }
 
-  const packagePrice = cents(pkg?.pay_money)
+  const packagePrice = centsOf(pkg?.pay_money)
   const freight = base - couponMoney + premium
   return {
     courier,
     weight,
-    listPrice: cents(quote.price),
+    listPrice: centsOf(quote.price),
     freight,
     premium,
     packagePrice,

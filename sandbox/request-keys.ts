@@ -1,23 +1,30 @@
-import { CODE_FIELD, SUCCESS } from '@/config'
+import { HttpResponse, type PathParams } from 'msw'
 import { table } from './db'
-import { ok } from './respond'
+import type { SandboxUser } from './users'
 
 /**
- * Answers given to request keys: an order, payment, claim or purchase sent again with the same key
- * (a retry after a lost answer) gets the first successful answer back and changes nothing again.
- * Refusals are not kept, so the same request may succeed once what stood in its way is gone.
+ * Once-only requests. A claim, an exchange or a purchase that carries a `request_key` is carried
+ * out once; the same user sending the same key to the same path again gets the answer it got the
+ * first time, and nothing happens twice (the app asks again with the key after an answer was lost).
  */
-export const keptAnswers = table<Record<string, { data: unknown; msg: string }>>('requestKeyAnswers', () => ({}))
 
-/** Runs `work` once per user, path and key; a request without a key runs every time. */
-export async function oncePerKey(owner: string, path: string, key: unknown, work: () => Response | Promise<Response>): Promise<Response> {
-  const text = typeof key === 'string' ? key.trim() : ''
-  if (!text) return work()
-  const slot = `${owner} ${path} ${text}`
-  const kept = keptAnswers()[slot]
-  if (kept) return ok(kept.data, kept.msg)
-  const answer = await work()
-  const body = (await answer.clone().json()) as Record<string, unknown>
-  if (Number(body[CODE_FIELD]) === Number(SUCCESS)) keptAnswers.edit()[slot] = { data: body.data, msg: String(body.msg ?? '') }
-  return answer
+/** The first answer to each key, by user, path and key. */
+export const keyedAnswers = table<Record<string, { status: number; body: unknown }>>('keyedAnswers', () => ({}))
+
+type Context<B> = { request: Request; body: B; user: SandboxUser; params: PathParams }
+type Resolver<B> = (ctx: Context<B>) => Response | Promise<Response>
+
+/** Wraps a handler of `path` so that a request key is answered once and then replayed. */
+export function answeredOnce<B>(path: string, resolver: Resolver<B>): Resolver<B> {
+  return async (ctx) => {
+    const key = (ctx.body as { request_key?: unknown } | null)?.request_key
+    if (typeof key !== 'string' || !key) return resolver(ctx)
+    const id = `${ctx.user.unique_id} ${path} ${key}`
+    const kept = keyedAnswers()[id]
+    if (kept) return HttpResponse.json(kept.body as never, { status: kept.status })
+    const res = await resolver(ctx)
+    const body: unknown = await res.clone().json()
+    keyedAnswers.edit()[id] = { status: res.status, body }
+    return res
+  }
 }

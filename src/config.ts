@@ -34,6 +34,8 @@ export const RECYCLE_HOST = address(env.VITE_RECYCLE_HOST, 'https://recycle.zume
 
 export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, 'https://img.zumeli.sandbox')
 export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, 'https://cdn.zumeli.sandbox')
+/** Base of the same-city delivery platforms' logos ("/tongcheng/company/..."). */
+export const SAME_CITY_LOGO_BASE = address(env.VITE_SAME_CITY_LOGO_BASE, IMAGE_CDN)
 /** Fixed pictures under "/express/" (payment method pictures and the like). */
 export const STATIC_HOST = address(env.VITE_STATIC_HOST, 'https://static.zumeli.sandbox')
 /** Share pictures under "/assets/". */
@@ -61,8 +63,13 @@ export const SUCCESS = Number(text(env.VITE_SUCCESS_CODE, '200'))
 /** Business codes that mean the session is no longer valid. */
 export const RELOAGIN = numbers(env.VITE_RELOGIN_CODES, '401,4001')
 
-/** Application key of the customer-service SDK. */
-export const QIYU_APP_KEY = text(env.VITE_QIYU_APP_KEY, 'sandbox-qiyu-app-key')
+/** Application key of the customer-service SDK (32 lower-case hexadecimal digits). */
+export const QIYU_APP_KEY = text(env.VITE_QIYU_APP_KEY, '5ad0c3e18b7f4d2a9e6c01b34f8a7d25')
+/**
+ * The service's WeChat customer-service account id. Answer links that carry it hand the user to a
+ * human agent, and a question-bank answer that holds its last five characters (digits) does too.
+ */
+export const KF_WECHAT_ID = text(env.VITE_KF_WECHAT_ID, 'kfc8e3d5a1b7f620918')
 /** The app's application id on the push platform, sent with every push binding. */
 export const PUSH_APP_ID = text(env.VITE_PUSH_APP_ID, 'sandbox-push-app-id')
 

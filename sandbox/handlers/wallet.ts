@@ -4,15 +4,16 @@ import { priceOrder, type OrderProfile } from '../pricing'
 import { orderRecord } from '../placing'
 import { createOrder, nextOrderId } from '../payments'
 import { payFromBalance, withdraw } from '../wallet'
-import { oncePerKey } from '../request-keys'
+import { answeredOnce } from '../request-keys'
 
 export const walletHandlers = [
   /**
    * Places a parcel order paid from the wallet balance, which must cover it. The same request key
    * is answered with the same order, so a retry never pays twice.
    */
-  userPost<BodyOf<typeof fetchPaymentOrder>>('/wallet/payment-order', ({ user, body }) =>
-    oncePerKey(user.unique_id, '/wallet/payment-order', body.request_key, async () => {
+  userPost<BodyOf<typeof fetchPaymentOrder>>(
+    '/wallet/payment-order',
+    answeredOnce('/wallet/payment-order', async ({ user, body }) => {
       const profile = (body.profile ?? {}) as OrderProfile
       const priced = priceOrder(user, profile)
       if (typeof priced === 'string') return fail(priced)

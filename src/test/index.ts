@@ -34,6 +34,14 @@ export { uiState }
 export { configureDevice, setPrivacyAgreed, scriptPhoneCall, dialedNumbers, type EmulatedDevice } from '@/platform/device/scripting'
 export { scriptMediaPick, mediaPickRequests, configureMedia, type PickOutcome } from '@/platform/media/scripting'
 export { adConversionCalls, setNativePlugin, configureNative, oaidQueryCount } from '@/platform/native/scripting'
+export {
+  SERVICE_SDK_PLUGIN,
+  configureServiceSdk,
+  serviceSdkCalls,
+  closeServiceSheet,
+  serviceSdkState,
+  type ServiceSdkCall,
+} from '@/platform/native/scripting'
 export { configurePay, scriptPayment, answerPaySheet, registerPrepay, payLog, payState, type PaymentScript } from '@/platform/pay/scripting'
 export {
   configureWechat,

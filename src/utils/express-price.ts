@@ -1,8 +1,8 @@
 import type { AppliedCoupon } from '@/types/coupon'
-import { cents, centsText } from './money'
+import { centsOf, centsText } from './cents'
 
 /**
- * The price rules of a courier quote, in whole cents (`@/utils/money`). Quote fields may arrive as
+ * The price rules of a courier quote, in whole cents (`@/utils/cents`). Quote fields may arrive as
  * numbers or numeric text; a missing or non-numeric value counts as 0. Nothing here is floored at 0.
  */
 
@@ -15,17 +15,17 @@ interface PricedQuote {
 
 /** The price a quote is judged by: the next level's price while the upgrade price applies, else the member price. */
 export function memberPrice(quote: PricedQuote | null | undefined, upgrade: boolean): number {
-  return cents(upgrade ? quote?.next_vip_price : quote?.vip_price)
+  return centsOf(upgrade ? quote?.next_vip_price : quote?.vip_price)
 }
 
 /** The member price less the app discount: what coupons and thresholds are measured against. */
 export function couponBase(quote: PricedQuote | null | undefined): number {
-  return cents(quote?.vip_price) - cents(quote?.app_discount_amount)
+  return centsOf(quote?.vip_price) - centsOf(quote?.app_discount_amount)
 }
 
 /** What the user pays for a quote after the app discount and the applied coupon. */
 export function quoteEstimate(quote: PricedQuote | null | undefined, coupon: AppliedCoupon | null | undefined, upgrade: boolean): number {
-  return memberPrice(quote, upgrade) - cents(quote?.app_discount_amount) - cents(coupon?.coupon_money)
+  return memberPrice(quote, upgrade) - centsOf(quote?.app_discount_amount) - centsOf(coupon?.coupon_money)
 }
 
 /**
@@ -39,7 +39,7 @@ export function nextVipPrice(
   weight: unknown,
 ): string {
   // The weight read in hundredths of a kilogram, like an amount, so that the product stays whole.
-  const hundredths = cents(weight)
-  const further = Math.round(((hundredths - 100) * cents(discounts?.over_discount)) / 100)
-  return centsText(cents(quote.price) - cents(discounts?.first_discount) - further)
+  const hundredths = centsOf(weight)
+  const further = Math.round(((hundredths - 100) * centsOf(discounts?.over_discount)) / 100)
+  return centsText(centsOf(quote.price) - centsOf(discounts?.first_discount) - further)
 }

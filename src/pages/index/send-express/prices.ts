@@ -1,7 +1,7 @@
 import type { CourierQuote } from '@/types/express'
 import type { AppliedCoupon } from '@/types/coupon'
 import type { VipInfo } from '@/stores/user'
-import { cents, centsText } from '@/utils/money'
+import { centsOf, centsText } from '@/utils/cents'
 import { couponBase, memberPrice, quoteEstimate } from '@/utils/express-price'
 import { hasFields } from './quote'
 
@@ -37,15 +37,15 @@ export function orderPrices(p: PriceInputs): OrderPrices {
   const upgradeApplies = hasFields(vip) && Number(vip.level) < 2 && p.upgradeChosen
   const base = couponBase(p.quote)
   const estimate = quoteEstimate(p.quote, p.redbag, upgradeApplies)
-  const coupon = cents(p.redbag?.coupon_money)
-  const packagePrice = cents(p.buyCouponPrice)
+  const coupon = centsOf(p.redbag?.coupon_money)
+  const packagePrice = centsOf(p.buyCouponPrice)
   return {
     upgradeApplies,
-    appDiscount: cents(p.quote.app_discount_amount),
+    appDiscount: centsOf(p.quote.app_discount_amount),
     couponBase: base,
     quoteEstimate: estimate,
-    orderEstimate: estimate + cents(p.insurePrice) + packagePrice,
-    levelSaving: hasFields(p.quote) ? cents(p.quote.price) - memberPrice(p.quote, upgradeApplies) : cents(vip?.info?.first_discount),
+    orderEstimate: estimate + centsOf(p.insurePrice) + packagePrice,
+    levelSaving: hasFields(p.quote) ? centsOf(p.quote.price) - memberPrice(p.quote, upgradeApplies) : centsOf(vip?.info?.first_discount),
     balanceNeed: base + packagePrice - coupon,
     couponSaving: centsText(coupon),
   }

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useUserStore } from '@/stores/user'
-import { cents } from '@/utils/money'
+import { centsOf } from '@/utils/cents'
 import { usePickup } from '@/composables/pickup'
 import { orderPrices } from './prices'
 import { useOrderForm } from './use-order-form'
@@ -37,7 +37,7 @@ export function useParcelOrder(sheets: ParcelOrderSheets) {
   })
   const walletBalance = computed(() => user.userInfo.vip_info?.wallet_info?.balance)
   /** The wallet balance in cents (0 when the profile has none). */
-  const balance = computed(() => cents(walletBalance.value))
+  const balance = computed(() => centsOf(walletBalance.value))
   const insurance = useInsurance({ quote: form.expressInfo, walletBalance, openSheet: sheets.openInsureSheet })
   const vipinfo = computed(() => user.userInfo.vipinfo)
   const prices = computed(() =>

@@ -57,7 +57,12 @@ export function useSubmit(parts: SubmitParts) {
   const useBalance = ref(true)
   /** The id of the order once it is placed. */
   const orderId = ref('')
-  const keys = useRequestKey('parcel')
+  /**
+   * The order call's key: kept while its answer is not known, and while an app payment of its
+   * answer is still to be made (a retry pays the same payment); a refusal or an answer without
+   * anything to pay with ends it.
+   */
+  const key = useRequestKey()
   /** What the last attempt ordered when its outcome is not known (its answer was lost). */
   let unsettled: string | null = null
 
@@ -139,7 +144,7 @@ export function useSubmit(parts: SubmitParts) {
 
   /** After a payment (or an order that needed none): the paid draft goes, the pay-success page takes over. */
   function finishPaid() {
-    keys.settled()
+    key.settled()
     unsettled = null
     if (!orderId.value) {
       // The service said yes without naming the order: what became of it is for the orders list to say.
@@ -186,18 +191,22 @@ export function useSubmit(parts: SubmitParts) {
       choose: fromBalance ? undefined : parts.chooseMethod,
       pay: async (payCode) => {
         const sent = fromBalance ? { profile: order } : { profile: order, pay_code: payCode }
-        const request_key = keys.keyFor(sent)
+        const request_key = key.for(sent)
         let res: Awaited<ReturnType<typeof fetchPaymentOrder>>
         try {
           res = fromBalance ? await fetchPaymentOrder({ ...sent, request_key }) : await fetchRaiseGoodsMail({ ...sent, request_key })
         } catch (failure) {
           if (outcomeUnknown(failure)) unsettled = content
+          else key.settled()
           throw failure
         }
         const skip = isSkipPay(res)
         orderId.value = placedOrderId(res, fromBalance || skip)
         if (!fromBalance && !skip) {
-          if (!res.data) throw new Error('获取支付配置信息失败，请稍后再试')
+          if (!res.data) {
+            key.settled()
+            throw new Error('获取支付配置信息失败，请稍后再试')
+          }
           await requestAppPayment(res.data as AppPayParams, payCode)
         }
       },
