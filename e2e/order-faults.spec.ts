@@ -1,21 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { openApp, routePage, signIn } from './helpers/app'
+import { openOrderPage, signInWithDraft } from './helpers/parcel-order'
 
 type SandboxWindow = { zmlSandbox?: { failNext(path: string, times?: number): void } }
-
-const HOME = 'pages/index/index'
-const ORDER = 'pages/index/send-express'
-
-const RECEIVER = {
-  id: 502,
-  real_name: '陈一鸣',
-  mobile: '13912345678',
-  domain_id: 440106,
-  detail_address: '天河路385号太古汇2座12楼',
-  address: '广东省广州市天河区天河路385号太古汇2座12楼',
-  address_city: '广州市',
-  eType: 'received',
-}
 
 /** Two taps of a finger on the middle of an element, as quick as a double tap. */
 async function doubleTap(page: Page, target: Locator) {
@@ -27,15 +13,10 @@ async function doubleTap(page: Page, target: Locator) {
   await page.touchscreen.tap(x, y)
 }
 
-/** The order page with a recalled draft for the receiver, quoted, the agreement ticked. */
+/** The order page with a recalled draft of this weight, quoted, the agreement ticked. */
 async function quotedOrderPage(page: Page, weight = 1) {
-  await signIn(page, { allAddressInfo: { receivedInfo: RECEIVER, goodsInfo: { cargo: '日用品', weight }, type: 1, receive: true } })
-  await openApp(page)
-  await routePage(page, HOME).getByRole('button', { name: '去寄件' }).click()
-  const order = routePage(page, ORDER)
-  await expect(order.locator('.courier-strip__item--selected')).toContainText('圆通速递')
-  await order.locator('.order-footer .order-agree__tick').click()
-  return order
+  await signInWithDraft(page, { cargo: '日用品', weight })
+  return openOrderPage(page)
 }
 
 test.describe('the parcel order under quick taps and failures', () => {
