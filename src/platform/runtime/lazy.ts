@@ -14,6 +14,39 @@ function track<T>(pending: Promise<T>): Promise<T> {
   return pending
 }
 
+/** The address of the code file a failed import names (browsers write it after the message). */
+function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error ?? '')
+  return /(https?:\/\/\S+\.m?js)\b/.exec(message)?.[1]
+}
+
+async function reachable(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { cache: 'no-store' })).ok
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Fetches code again after a failed fetch. A browser may keep the failure of a code file for the
+ * rest of the document and answer a second import with it at once; when the file can be fetched
+ * again, reloading the app (at the page it shows) is what brings the code. The promise then never
+ * settles: the app is reloading.
+ */
+export async function loadAgain<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load()
+  } catch (error) {
+    const url = failedModuleUrl(error)
+    if (url && typeof location !== 'undefined' && (await reachable(url))) {
+      location.reload()
+      return new Promise<T>(() => undefined)
+    }
+    throw error
+  }
+}
+
 function unwrap(mod: Component | { default: Component }): Component {
   return markRaw(((mod as { default?: Component }).default ?? mod) as Component)
 }
@@ -34,14 +67,16 @@ const NOT_METHODS = new Set(['then', 'toJSON', 'constructor', 'valueOf', 'toStri
 export function lazyComponent(load: () => Promise<Component | { default: Component }>): Component {
   let resolved: Component | null = null
   let pending: Promise<Component> | null = null
+  let failedBefore = false
 
-  function fetch(): Promise<Component> {
+  function fetchCode(): Promise<Component> {
     if (resolved) return Promise.resolve(resolved)
     pending ??= track(
-      load().then(
+      (failedBefore ? loadAgain(load) : load()).then(
         (mod) => (resolved = unwrap(mod)),
         (error) => {
           pending = null
+          failedBefore = true
           throw error
         },
       ),
@@ -62,7 +97,7 @@ export function lazyComponent(load: () => Promise<Component | { default: Compone
           return Promise.resolve()
         }
         state.value = 'loading'
-        return fetch().then(
+        return fetchCode().then(
           () => {
             state.value = 'ready'
           },

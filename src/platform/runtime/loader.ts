@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, ref, type Component } from 'vue'
 import { findPage, reportError } from './registry'
 import { showToast } from '../ui'
-import { LOAD_FAILED_TIP } from './lazy'
+import { LOAD_FAILED_TIP, loadAgain } from './lazy'
 import LoadFailed from './LoadFailed.vue'
 import type { PageDef } from './types'
 
@@ -35,7 +35,7 @@ function failedPage(def: PageDef): Component {
         if (busy.value) return
         busy.value = true
         try {
-          emit('loaded', await loadComponent(def))
+          emit('loaded', await loadAgain(() => loadComponent(def)))
         } catch (error) {
           reportError(error)
           void showToast({ title: LOAD_FAILED_TIP, icon: 'none' })
