@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { useUserStore } from '@/stores/user'
 import { useAreaStore } from '@/stores/area'
+import { useExpressStore } from '@/stores/express'
+import { getStorageInfoSync, setStorageSync } from '@/platform/storage'
 import { appStorage, GUIDE_KEY } from '@/utils/storage'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
@@ -188,6 +190,28 @@ describe('phone login', () => {
     expect(screen.homeShown()).toBe(true)
     expect(runtimeState.tabBarVisible).toBe(true)
     expect(screen.app.loadingShown()).toBe(false)
+  })
+
+  it('after a log-out, the next account sees and sends nothing the previous one chose; its own default address is the sender', async () => {
+    const screen = await openLogin()
+    await screen.codeSent('13912345678')
+    await screen.submitPhone()
+    expect(screen.homeShown()).toBe(true)
+    // what the first account's order pages left behind
+    useExpressStore().sendInfo = { id: 7, real_name: '赵磊', mobile: '13712345678', domain_id: 440305, detail_address: '前海路1号' }
+    useExpressStore().receivedInfo = { id: 8, real_name: '钱多', mobile: '13612345678', domain_id: 110105, detail_address: '建国路2号' }
+    for (const key of ['addressInfo', 'volume', 'expressInfo', 'allAddressInfo']) setStorageSync(key, { id: 1 })
+
+    await useUserStore().logout()
+    await flush()
+    await screen.codeSent(SEED_PHONE)
+    await screen.submitPhone()
+    expect(getStorageInfoSync().keys.filter((k) => ['addressInfo', 'volume', 'expressInfo', 'allAddressInfo'].includes(k))).toEqual([])
+
+    const order = await screen.app.open('pages/index/send-express', { type: 1 }, 'navigateTo')
+    expect(order.text()).toContain('林晓 13800138000')
+    expect(order.text()).not.toContain('赵磊')
+    expect(order.text()).not.toContain('钱多')
   })
 
   it('opens an account for a new number and tells the ad-conversion SDK on iOS', async () => {
