@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { useUserStore } from '@/stores/user'
 import { useAreaStore } from '@/stores/area'
 import { useExpressStore } from '@/stores/express'
@@ -18,6 +18,7 @@ import {
   type TestApp,
   startTestApp,
   flush,
+  requestsTo,
   useFakeClock,
 } from '@/test'
 
@@ -135,6 +136,28 @@ describe('asking for a login code', () => {
     expect(screen.app.lastToast()).toBe('验证码已发送')
   })
 
+  it('sends one code however often the button is tapped in one turn', async () => {
+    const sent = requestsTo('/app/send-code')
+    const screen = await openLogin()
+    await screen.phonePanel(SEED_PHONE)
+    for (let i = 0; i < 3; i++) screen.codeButton().click()
+    await flush()
+    expect(sent).toHaveLength(1)
+    expect(screen.app.toasts()).toEqual(['验证码已发送'])
+  })
+
+  it.each([
+    ['the code', '/app/send-code', (s: LoginScreen) => s.phonePanel(SEED_PHONE).then(() => s.tapCodeButton())],
+    ['the login', '/app/phone-login', (s: LoginScreen) => s.codeSent(SEED_PHONE).then(() => s.submitPhone())],
+  ])('says so when asking for %s gets no answer', async (_, path, act) => {
+    sandboxServer.use(http.post(mainUrl(path), () => HttpResponse.error()))
+    const screen = await openLogin()
+    await act(screen)
+    expect(screen.app.lastToast()).toBe('网络连接失败，请检查网络后重试')
+    expect(screen.app.loadingShown()).toBe(false)
+    expect(useUserStore().token).toBe('')
+  })
+
   it('keeps the button ready when sending fails, after the request layer\'s modal', async () => {
     sandboxServer.use(http.post(mainUrl('/app/send-code'), () => fail('短信通道繁忙，请稍后再试')))
     const screen = await openLogin()
@@ -212,6 +235,22 @@ describe('phone login', () => {
     expect(order.text()).toContain('林晓 13800138000')
     expect(order.text()).not.toContain('赵磊')
     expect(order.text()).not.toContain('钱多')
+  })
+
+  it('extra taps on "登录" land on nothing: the home content takes taps only a moment after the login', async () => {
+    const clock = useFakeClock()
+    const screen = await openLogin()
+    await screen.codeSent(SEED_PHONE)
+    await screen.submitPhone()
+    expect(screen.homeShown()).toBe(true)
+    ;(screen.el.querySelector('[data-test="go-send"]') as HTMLElement).click()
+    await flush()
+    expect(screen.app.routes()).toEqual(['pages/index/index'])
+
+    await clock.advance(500)
+    ;(screen.el.querySelector('[data-test="go-send"]') as HTMLElement).click()
+    await flush()
+    expect(screen.app.routes()).toEqual(['pages/index/index', 'pages/index/send-express'])
   })
 
   it('opens an account for a new number and tells the ad-conversion SDK on iOS', async () => {
