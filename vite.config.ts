@@ -49,10 +49,10 @@ function sandboxPictures(enabled: boolean): Plugin {
   const serve = (server: { middlewares: { use: (path: string, fn: (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => void) => void } }) => {
     if (!enabled) return
     server.middlewares.use('/sandbox-pictures/', (req, res) => {
-      const path = (req.url ?? '').split('?')[0]
+      const url = new URL(req.url ?? '/', 'http://pictures')
       res.setHeader('Content-Type', 'image/svg+xml')
       res.setHeader('Cache-Control', 'max-age=3600')
-      res.end(drawPicture(path))
+      res.end(drawPicture(url.pathname, url.searchParams))
     })
   }
   return { name: 'zumeli-sandbox-pictures', configureServer: serve, configurePreviewServer: serve }

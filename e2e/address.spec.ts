@@ -52,4 +52,22 @@ test.describe('addresses and goods', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zml:volume') ?? 'null'))
     expect(stored).toMatchObject({ switch: true, vlength: '60', vwidth: '50', vheight: '5', weight: 3 })
   })
+
+  test('the goods page writes typed sizes dark over light placeholders, and draws its two steppers alike', async ({ page }) => {
+    const goods = await openRoute(page, 'pages/index/goods')
+    await goods.locator('.g-length').fill('30')
+    const colour = (selector: string, pseudo?: string) => goods.locator(selector).evaluate((el, p) => getComputedStyle(el, p).color, pseudo)
+    expect(await colour('.g-length')).toBe('rgb(51, 51, 51)')
+    expect(await colour('.g-height', '::placeholder')).toBe('rgb(200, 201, 204)')
+
+    // The kit's weight stepper and the app's own number box of the total volume.
+    const look = async (button: string, sign: string) => ({
+      ...(await goods.locator(button).evaluate((el) => ({ height: el.getBoundingClientRect().height, background: getComputedStyle(el).backgroundColor }))),
+      stroke: await goods.locator(sign).evaluate((el) => [getComputedStyle(el, '::before').height, getComputedStyle(el, '::before').backgroundColor]),
+    })
+    const weightPlus = await look('.g-weight .van-stepper__plus', '.g-weight .van-stepper__plus')
+    expect(await look('.g-total-box .number-box__plus', '.g-total-box .number-box__plus .number-box__sign')).toEqual(weightPlus)
+    const height = (selector: string) => goods.locator(selector).evaluate((el) => el.getBoundingClientRect().height)
+    expect(await height('.g-total-box .number-box__input')).toBe(await height('.g-weight .van-stepper__input'))
+  })
 })

@@ -3,6 +3,8 @@
  * that a local run shows logos, banners and icons in their places. Plain text in, plain text out:
  * the service worker and the local servers (dev and preview) both answer with these.
  */
+import QRCode from 'qrcode'
+
 const PALETTE = ['#ff5232', '#ff8a3d', '#2f7cf6', '#16b67f', '#8e5cf7', '#f5a623', '#e8445a']
 
 function hash(text: string): number {
@@ -67,11 +69,11 @@ function line(paths: string, color = '#333333'): string {
   return svg(`<g fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`, 48, 48)
 }
 
-function empty(label: string): string {
+/** An empty box: the picture of an empty state, without words (the page writes its own under it). */
+function empty(): string {
   return svg(
     '<ellipse cx="160" cy="200" rx="110" ry="14" fill="#f0f0f0"/>' +
-      '<path d="M90 90l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2"/><path d="M90 90l70 34 70-34M160 124v80" fill="none" stroke="#ffb8a5" stroke-width="6" stroke-linejoin="round"/>' +
-      `<text x="160" y="246" font-size="18" font-family="sans-serif" fill="#bbb" text-anchor="middle">${escape(label)}</text>`,
+      '<path d="M90 90l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2"/><path d="M90 90l70 34 70-34M160 124v80" fill="none" stroke="#ffb8a5" stroke-width="6" stroke-linejoin="round"/>',
     320,
     260,
   )
@@ -86,6 +88,14 @@ function pin(letter: string, color: string): string {
   )
 }
 
+/** A rounded tile with a word on it (the service centre's entries). */
+function tile(word: string, color: string): string {
+  return svg(
+    `<rect x="4" y="4" width="112" height="112" rx="32" fill="${color}"/><text x="60" y="76" font-size="46" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(word)}</text>`,
+    120,
+    120,
+  )
+}
 
 /** A tier of the order reward: its coupons, and how many. */
 function couponTier(money: number, count: number): string {
@@ -184,22 +194,138 @@ const KNOWN: Record<string, () => string> = {
   'logistics_trajectory-1': () => line('<path d="M6 14h22v18H6zM28 20h8l6 6v6H28z"/><circle cx="14" cy="35" r="3"/><circle cx="34" cy="35" r="3"/>'),
   'mobile-1': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M22 36h4"/>'),
   'notice_receive-1': () => line('<path d="M12 20h6l12-8v24l-12-8h-6z"/><path d="M36 18a8 8 0 0 1 0 12"/>'),
+  'send-express': () => tile('寄', '#ff5232'),
+  'Issuing-invoices': () => tile('票', '#2f7cf6'),
+  'special-offers-center': () => tile('惠', '#f5a623'),
+  hotline: () => tile('电', '#16b67f'),
+  'intelligent-service': () => banner('智能客服 · 7×24小时在线答疑', 750, 200),
+  robot: () => badge('AI', '#ff5232'),
+  plane: () => svg('<circle cx="32" cy="32" r="32" fill="#ff5232"/><path d="M16 31l32-13-10 30-7-11z" fill="#fff"/><path d="M31 37l17-19" stroke="#ff5232" stroke-width="2"/>', 64, 64),
+  'kf-pop-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ffb199"/></linearGradient></defs><rect width="560" height="240" fill="url(#g)"/>' +
+        '<circle cx="280" cy="120" r="64" fill="#fff" opacity="0.92"/><path d="M246 128v-14a34 34 0 0 1 68 0v14" fill="none" stroke="#ff5232" stroke-width="8" stroke-linecap="round"/><rect x="236" y="120" width="18" height="30" rx="7" fill="#ff5232"/><rect x="306" y="120" width="18" height="30" rx="7" fill="#ff5232"/>',
+      560,
+      240,
+    ),
+  record_list: () => empty(),
+  express_direct: () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
   'status-line': () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2" stroke-dasharray="6 6"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
+  // The referral pages.
+  moren: () => svg(`<circle cx="60" cy="60" r="56" fill="#ff5232"/>${CHECK}`, 120, 120),
+  nomoren: () => svg('<circle cx="60" cy="60" r="52" fill="#fff" stroke="#c8c9cc" stroke-width="8"/>', 120, 120),
+  'invite-banner': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ffdecc"/></linearGradient></defs><rect width="750" height="620" fill="url(#g)"/>' +
+        '<text x="375" y="290" font-size="76" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">邀请好友 领现金</text>' +
+        '<text x="375" y="360" font-size="30" font-family="sans-serif" fill="#fff" text-anchor="middle">好友寄快递签收 你得现金奖励</text>',
+      750,
+      620,
+    ),
+  'invite-btn': () =>
+    svg(
+      '<rect x="4" y="4" width="472" height="104" rx="52" fill="#ff3b1f"/><rect x="4" y="4" width="472" height="52" rx="26" fill="#fff" opacity="0.12"/><text x="240" y="72" font-size="40" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">立即邀请好友</text>',
+      480,
+      112,
+    ),
+  cashout: () => badge('￥', '#ff8a3d'),
+  invite_record: () => line('<rect x="12" y="8" width="24" height="32" rx="3"/><path d="M18 18h12M18 26h12M18 34h6"/>', '#ff5232'),
+  invite_cashout: () => line('<rect x="6" y="12" width="36" height="26" rx="4"/><path d="M6 20h36M30 30h6"/>', '#ff5232'),
+  logo: () => badge('推', '#ff5232'),
+  'icon-title': () => svg('<text x="0" y="34" font-size="34" font-family="sans-serif" font-weight="700" fill="#222">推广联盟</text>', 180, 44),
+  cate: () => line('<path d="M10 14h28M10 24h28M10 34h28"/>'),
+  'poster-copy': () => badge('链', '#ff8a3d'),
+  'poster-wechat': () => badge('微', '#07c160'),
+  'poster-save': () => badge('存', '#2f7cf6'),
+}
+
+/** A title picture: its words on a soft band. */
+function title(words: string): string {
+  return svg(
+    `<rect width="420" height="64" rx="32" fill="#fff0ec"/><text x="210" y="43" font-size="30" font-family="sans-serif" font-weight="700" fill="#ff5232" text-anchor="middle">${escape(words)}</text>`,
+    420,
+    64,
+  )
+}
+
+/** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
+const MEMBERSHIP: Record<string, () => string> = {
+  'vip-silver-bg': () => wash('#93a9cc', '#5b7196', 600, 280),
+  'vip-gold-bg': () => wash('#c9a06f', '#86602f', 600, 280),
+  'vip-platinum-bg': () => wash('#a293e4', '#5a47ad', 600, 280),
+  'vip-diamond-bg': () => wash('#4a3c2e', '#15100b', 600, 280),
+  'vip-rules': () => banner('会员成长 · 寄得越多等级越高'),
+  'gold-s': () => svg('<circle cx="30" cy="30" r="27" fill="#ffc53d"/><circle cx="30" cy="30" r="19" fill="none" stroke="#fff3c4" stroke-width="4"/>', 60, 60),
+  'exchange-suc': () => badge('兑', '#ff5232'),
+  'team-coupon': () => badge('券', '#ff5232'),
+  'team-popup': () => badge('队', '#ff5232'),
+  'team-share': () => banner('组队寄快递 · 共享会员权益', 500, 400),
+  'benefit-tea': () => banner('茶饮第二杯半价 · 会员专享', 750, 1000),
+  'user-top-bg': () => wash('#ff8a6a', '#ffe9e2', 750, 420),
+  'user-invite-title1': () => title('邀请好友组队'),
+  'user-invite-title2': () => title('小队优惠券'),
+  'user-invite-title3': () => title('活动规则'),
+  'user-invite-title4': () => title('小队寄件进度'),
+  wechat: () => badge('微', '#07c160'),
+}
+
+/** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
+function qrcode(text: string): string {
+  const { modules } = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' })
+  const side = modules.size + 8
+  let dark = ''
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) if (modules.get(row, col)) dark += `M${col + 4} ${row + 4}h1v1h-1z`
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side * 8}" height="${side * 8}" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="#fff"/><path d="${dark}" fill="#000"/></svg>`
+}
+
+const POSTER_COLORS = [
+  ['#ff5232', '#ffb199'],
+  ['#2f7cf6', '#9cc3ff'],
+  ['#16b67f', '#a6ecd0'],
+]
+
+/** An invite poster: a wash of its own colour, a parcel and the programme's slogan. */
+function invitePoster(n: number): string {
+  const [from, to] = POSTER_COLORS[(n - 1) % POSTER_COLORS.length]
+  return svg(
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      '<rect width="600" height="780" fill="url(#g)"/>' +
+      '<text x="300" y="150" font-size="60" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">邀请好友 领现金</text>' +
+      `<text x="300" y="220" font-size="30" font-family="sans-serif" fill="#fff" opacity="0.9" text-anchor="middle">好友寄件签收 你得现金奖励 · ${n}</text>` +
+      '<path d="M170 380l130-62 130 62v170l-130 62-130-62z" fill="#fff" opacity="0.92"/><path d="M170 380l130 62 130-62M300 442v170" fill="none" stroke="' +
+      from +
+      '" stroke-width="10" stroke-linejoin="round"/>',
+    600,
+    780,
+  )
 }
 
 /**
- * The picture at a path of a picture host, as SVG text. `courierTitle` names the courier of a logo
- * ("/logo/<code>.png"), whose first character the logo shows.
+ * The picture at a path of a picture host (with the address's query), as SVG text. `courierTitle`
+ * names the courier of a logo ("/logo/<code>.png"), whose first character the logo shows.
  */
-export function drawPicture(path: string, courierTitle: (code: string) => string | undefined = () => undefined): string {
+export function drawPicture(
+  path: string,
+  query: URLSearchParams = new URLSearchParams(),
+  courierTitle: (code: string) => string | undefined = () => undefined,
+): string {
   const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '')
   const logoMatch = /\/logo\/([\w-]+)\.\w+$/.exec(path)
   if (logoMatch) return logo(logoMatch[1], courierTitle(logoMatch[1]))
   const tier = /^coupon-(\d+)x(\d+)-active$/.exec(name)
   if (tier) return couponTier(Number(tier[1]), Number(tier[2]))
-  const known = KNOWN[name]
+  if (/\/qrcode\//.test(path)) return qrcode(query.get('text') ?? '')
+  const poster = /^invite-poster-(\d)$/.exec(name)
+  if (poster) return invitePoster(Number(poster[1]))
+  const intro = /^invite-intro-(\d)$/.exec(name)
+  if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
+  const known = KNOWN[name] ?? MEMBERSHIP[name]
   if (known) return known()
-  if (name.startsWith('nodata')) return empty('暂无数据')
+  if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
+  if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
+  if (name.startsWith('nodata')) return empty()
   if (/banner|poster/i.test(name)) return banner('快递上门取件 · 多家比价')
   if (/icon/i.test(name)) return icon(name)
   return wash('#ffe9e2', '#fff6f2')

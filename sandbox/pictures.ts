@@ -11,13 +11,13 @@ import { drawPicture } from './picture-art'
  */
 const LEGACY_HOSTS = ['https://img.zumeli.sandbox', 'https://cdn.zumeli.sandbox', 'https://static.zumeli.sandbox', 'https://share.zumeli.sandbox']
 
-function answer(path: string): Response {
-  const doc = drawPicture(path, (code) => COURIERS.find((c) => c.code === code)?.title)
+function answer(url: URL): Response {
+  const doc = drawPicture(url.pathname, url.searchParams, (code) => COURIERS.find((c) => c.code === code)?.title)
   return new HttpResponse(doc, {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
   })
 }
 
 export const pictureHandlers = [...new Set([IMAGE_HOST, IMAGE_CDN, STATIC_HOST, SHARE_IMAGE_HOST, ...LEGACY_HOSTS])].map((host) =>
-  http.get(`${host}/*`, ({ request }) => answer(new URL(request.url).pathname)),
+  http.get(`${host}/*`, ({ request }) => answer(new URL(request.url))),
 )

@@ -1,10 +1,13 @@
+import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
 import { jfHandlers } from './jf'
+import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
+import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
 import { pictureHandlers } from '../pictures'
@@ -15,13 +18,16 @@ import { tileHandlers } from '../tiles'
  * (`src/api/<family>.ts` is answered by `handlers/<family>.ts`).
  */
 export const apiHandlers = {
+  account: accountHandlers,
   address: addressHandlers,
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
   jf: jfHandlers,
+  kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
+  store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,
 }

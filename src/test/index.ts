@@ -9,7 +9,7 @@
  */
 import { onTestFinished, vi, type MockInstance } from 'vitest'
 import { getActivePinia } from 'pinia'
-import { proxyRefs } from 'vue'
+import { effectScope } from 'vue'
 import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
@@ -40,6 +40,14 @@ export {
 } from '@/platform/device/scripting'
 export { scriptMediaPick, mediaPickRequests, configureMedia, type PickOutcome } from '@/platform/media/scripting'
 export { adConversionCalls, setNativePlugin, configureNative, oaidQueryCount } from '@/platform/native/scripting'
+export {
+  SERVICE_SDK_PLUGIN,
+  configureServiceSdk,
+  serviceSdkCalls,
+  closeServiceSheet,
+  serviceSdkState,
+  type ServiceSdkCall,
+} from '@/platform/native/scripting'
 export { configurePay, scriptPayment, answerPaySheet, registerPrepay, payLog, payState, type PaymentScript } from '@/platform/pay/scripting'
 export {
   configureWechat,
@@ -182,9 +190,12 @@ export function sentToTop(message: string): Promise<unknown> {
   return call ? Promise.resolve(call[1]) : Promise.reject(new Error(`nothing was sent as ${message}`))
 }
 
-/** What a page exposes of its state (`defineExpose`), refs read and written as plain fields. */
-export function stateOf(page: PageHandle): any {
-  return proxyRefs((page.vm as any).$.exposed)
+/** Runs a composable outside a component, as a page's setup would; its watchers stop when the test ends. */
+export function inScope<T>(setup: () => T): T {
+  const scope = effectScope()
+  const result = scope.run(setup) as T
+  onTestFinished(() => scope.stop())
+  return result
 }
 
 // ---- Finding, tapping and typing --------------------------------------------------------------
@@ -234,6 +245,18 @@ export async function typeInto(scope: Scope, selector: string, text: string): Pr
   el.value = text
   el.dispatchEvent(new Event('input'))
   await flush(3)
+}
+
+/** Whether a popup (or any element hidden by its display) is on screen. */
+export function popupShown(selector: string): boolean {
+  const el = document.querySelector<HTMLElement>(selector)
+  return !!el && el.style.display !== 'none'
+}
+
+/** The rows of a column of the open wheel picker. */
+export function wheelRows(column: number): string[] {
+  const col = document.querySelectorAll('.zml-wheel-picker .van-picker-column')[column]
+  return [...(col?.querySelectorAll('.zml-wheel-picker__row') ?? [])].map((e) => e.firstChild?.textContent?.trim() ?? '')
 }
 
 // ---- Requests ---------------------------------------------------------------------------------

@@ -104,7 +104,7 @@ describe('address book: managing entries', () => {
     expect(switchesOn(app)).toEqual([false, false, false])
   })
 
-  it('deletes after the confirm, and shows the empty state once the book is empty', async () => {
+  it('deletes after the confirm; the empty state of an empty book leads to the address form', async () => {
     addressBook().splice(1)
     const { app } = await openBook('?source=user')
     await click(entries(app)[0].querySelector('.ab-remove'))
@@ -116,6 +116,10 @@ describe('address book: managing entries', () => {
     expect(app.toasts()).toContain('删除成功')
     expect(entries(app)).toEqual([])
     expect(app.top().text()).toContain('暂时没有地址，去新建地址')
+    await click(app.top().el.querySelector('.ab-empty__new'))
+    await navigationSettled()
+    expect(app.top().entry.route).toBe('pages/index/create-address')
+    expect(app.top().entry.options).toEqual({ source: 'address-book' })
   })
 })
 

@@ -3,8 +3,8 @@ import { loadAreas } from '@sandbox/areas'
 import { pointEvents } from '@sandbox/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useExpressStore } from '@/stores/express'
-import { ROUTE, fillOrder } from './send-express/test-helpers'
-import { runtimeState, click, signedInApp, stateOf } from '@/test'
+import { ROUTE, couriers, fillOrder } from './send-express/test-helpers'
+import { runtimeState, click, signedInApp } from '@/test'
 
 const PAGE = 'pages/index/pay-success'
 
@@ -69,7 +69,9 @@ describe('pay-success page', () => {
     const t = await signedInApp()
     const page = await t.open(ROUTE, { type: 1 })
     await fillOrder(t, page, { cargo: '文件', weight: 2 })
-    stateOf(page).remark = '放门口鞋柜'
+    const remark = page.el.querySelector('.send-express__remark textarea') as HTMLTextAreaElement
+    remark.value = '放门口鞋柜'
+    remark.dispatchEvent(new Event('input'))
     click(page, '.order-footer .order-agree__tick')
     click(page, '.order-footer__submit')
     await t.flush()
@@ -80,14 +82,14 @@ describe('pay-success page', () => {
     useExpressStore().$reset()
     click(t.top(), '.pay-success__button', '再下一单')
     await t.flush()
-    const again = stateOf(t.top())
-    expect(again.goodsInfo).toEqual({ cargo: '文件', weight: 2 })
-    expect(again.remark).toBe('放门口鞋柜')
+    const again = t.top()
+    expect(again.text()).toContain('物品信息必填文件/2kg')
+    expect((again.el.querySelector('.send-express__remark textarea') as HTMLTextAreaElement).value).toBe('放门口鞋柜')
     const express = useExpressStore()
     // Both parties came from the address book.
     expect(express.sendInfo).toMatchObject({ id: 501, domain_id: 440305, real_name: '林晓', sender_prefix: '广东省深圳市南山区' })
     expect(express.receivedInfo).toMatchObject({ id: 502, domain_id: 440106, real_name: '陈一鸣', receiver_prefix: '广东省广州市天河区' })
     expect(t.top().text()).toContain('广东省广州市天河区天河路385号太古汇2座12楼')
-    expect(again.expressInfo.company.code).toBe('yuantong')
+    expect(couriers(again, '--selected')).toEqual(['圆通速递'])
   })
 })

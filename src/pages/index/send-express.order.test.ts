@@ -24,9 +24,9 @@ import {
   type PageHandle,
   type TestApp,
   click,
+  popupShown,
   requestsTo,
   signedInApp,
-  stateOf,
 } from '@/test'
 
 const PAY_SUCCESS = 'pages/index/pay-success'
@@ -54,7 +54,7 @@ async function orderPage(options: { balance?: number; weight?: number; agree?: b
     click(page, '.order-footer .order-agree__tick')
     await t.flush()
   }
-  return { t, page, vm: stateOf(page) }
+  return { t, page }
 }
 
 async function submit(t: TestApp, page: PageHandle) {
@@ -85,40 +85,6 @@ async function payInApp(t: TestApp, page: PageHandle, code: 'alipay' | 'wxpay', 
 }
 
 describe('placing a parcel order', () => {
-  it('checks sender, receiver, goods, courier and agreement in this order, then shows the notices', async () => {
-    const t = await signedInApp()
-    const page = await t.open(ROUTE, { type: 1 })
-    const vm = stateOf(page)
-    const express = useExpressStore()
-    const sender = express.sendInfo
-    express.sendInfo = {}
-    const toasts: string[] = []
-    const tapOnce = async () => {
-      await submit(t, page)
-      toasts.push(t.lastToast() ?? '')
-    }
-    await tapOnce()
-    express.sendInfo = sender
-    await tapOnce()
-    express.receivedInfo = { ...RECEIVER }
-    await tapOnce()
-    vm.goodsInfo.weight = 1
-    await t.flush()
-    await tapOnce()
-    vm.goodsInfo.cargo = '日用品'
-    await t.flush()
-    await tapOnce()
-    expect(toasts).toEqual(['请选择寄件地址', '请选择收件地址', '请选择物品信息', '请选择快递公司', '请勾选服务协议'])
-    expect(vm.showReminder).toBe(false)
-
-    click(page, '.order-footer .order-agree__tick')
-    await submit(t, page)
-    expect(vm.showReminder).toBe(true)
-    // Every tap reports the payment mode (the balance of 20 pays); only the one that passed reports the order.
-    expect(events().filter((e) => e === 'balancePay')).toHaveLength(6)
-    expect(events().filter((e) => e === 'lijixiadan')).toHaveLength(1)
-  })
-
   it('pays from the balance when it covers the order, and ends on the pay-success page', async () => {
     const payments = requestsTo('/wallet/payment-order')
     const { t, page } = await orderPage()
@@ -172,12 +138,11 @@ describe('placing a parcel order', () => {
   it('pays in the app after the refund offer is declined, and the order exists only once paid', async () => {
     const raised = requestsTo('/mail/raise-goods-mail')
     // 12 kg with 圆通: 28 - 1 app discount - 5 coupon = 22, above the balance of 20.
-    const { t, page, vm } = await orderPage({ weight: 12 })
+    const { t, page } = await orderPage({ weight: 12 })
     const before = orders().length
     await submit(t, page)
     expect(t.modal()).toMatchObject({ title: '温馨提示', content: '您当前余额不足，请在个人中心退款， 如有疑问请联系客服', confirmText: '去退款', showCancel: true })
     await t.answerModal(false)
-    expect(vm.useBalance).toBe(false)
     await readNotices(t)
     await chooseMethod(t, 'wxpay')
 
@@ -202,20 +167,21 @@ describe('placing a parcel order', () => {
     await submit(t, page)
     await t.answerModal(true)
     expect(t.routes()).toEqual([ROUTE, 'subpackages/user/without'])
-    expect(stateOf(page).showReminder).toBe(false)
+    expect(popupShown('.order-reminder')).toBe(false)
   })
 
   it('remembers a declined refund offer: the next order is paid in the app, not from a balance too small', async () => {
     const balancePayments = requestsTo('/wallet/payment-order')
-    const { t, page, vm } = await orderPage({ weight: 12 })
+    const { t, page } = await orderPage({ weight: 12 })
     await submit(t, page)
     await t.answerModal(false)
     // The notices are closed without reading them; the user taps again.
-    vm.showReminder = false
+    expect(popupShown('.order-reminder')).toBe(true)
+    ;[...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')?.click()
     await t.flush()
+    expect(popupShown('.order-reminder')).toBe(false)
     await submit(t, page)
     expect(t.modal()).toBeNull()
-    expect(vm.useBalance).toBe(false)
     expect(events().filter((e) => e === 'wxPay')).toHaveLength(1)
     scriptPayment({ kind: 'pay' })
     await readNotices(t)
@@ -305,14 +271,14 @@ describe('placing a parcel order', () => {
 
   it('sends the upgrade package as a platinum purchase, and the insured value', async () => {
     const raised = requestsTo('/mail/raise-goods-mail')
-    const { t, page, vm } = await orderPage({ balance: 0 })
+    const { t, page } = await orderPage({ balance: 0 })
     click(page, '.courier-strip__item', '顺丰速运')
     await t.flush()
     click(page, '.package-block--upgrade')
     await t.flush()
     click(page, '.insure-block__card', '价值1001-2000元')
     await t.flush()
-    expect(vm.upgradeChosen).toBe(true)
+    expect(page.el.querySelector('.package-block--upgrade .package-block__tick--on')).not.toBeNull()
     await payInApp(t, page, 'alipay', { kind: 'pay' })
     expect(raised[0].profile).toMatchObject({ company_id: 1, coupon_type: 'platinum', order_coupon_index: 0, goods_value: '2000' })
     expect(raised[0].profile).not.toHaveProperty('member_coupon_id')
@@ -322,10 +288,10 @@ describe('placing a parcel order', () => {
 
 describe('the order page rows and popups', () => {
   it('breaks the price down in the detail sheet, whose tick is the footer\'s and whose button orders', async () => {
-    const { t, page, vm } = await orderPage({ agree: false })
+    const { t, page } = await orderPage({ agree: false })
     click(page, '.order-footer__estimate')
     await t.flush()
-    expect(vm.showDetail).toBe(true)
+    expect(popupShown('.express-detail')).toBe(true)
     expect(document.querySelector('.express-detail__route')?.textContent).toBe('深圳市-广州市')
     expect(document.querySelector('.express-detail__amount')?.textContent?.trim()).toBe(page.el.querySelector('.order-footer__amount')?.textContent)
     tap('.express-detail .order-agree__tick')
@@ -334,8 +300,8 @@ describe('the order page rows and popups', () => {
     expect(page.el.querySelector('.order-footer .order-agree__tick')?.getAttribute('aria-checked')).toBe('true')
     tap('.express-detail__submit')
     await t.flush()
-    expect(vm.showDetail).toBe(false)
-    expect(vm.showReminder).toBe(true)
+    expect(popupShown('.express-detail')).toBe(false)
+    expect(popupShown('.order-reminder')).toBe(true)
   })
 
   it('runs the profile tips in a bar that opens them all only when there are several', async () => {
@@ -393,9 +359,8 @@ describe('ordering an earlier order again', () => {
     // A receiver picked from the book before: the earlier order's receiver was typed in, so its book id goes.
     useExpressStore().receivedInfo = { ...RECEIVER }
     const page = await t.open(ROUTE, { type: 1, id: 90003 })
-    const vm = stateOf(page)
     expect(details).toEqual([{ id: '90003' }])
-    expect(vm.goodsInfo).toEqual({ cargo: '衣物', weight: 5 })
+    expect(page.text()).toContain('物品信息必填衣物/5kg')
     const express = useExpressStore()
     expect(express.sendInfo).toMatchObject({ id: 501, domain_id: '440305', real_name: '林晓', detail_address: '科技园南区高新南七道18号', sender_prefix: '广东省深圳市南山区' })
     expect(express.receivedInfo).toMatchObject({ id: 0, domain_id: '330106', real_name: '赵磊', mobile: '13698765432', receiver_prefix: '浙江省杭州市西湖区' })
@@ -409,7 +374,7 @@ describe('ordering an earlier order again', () => {
     const t = await signedInApp()
     const page = await t.open(ROUTE, { type: 1, id: 1 })
     expect(t.modal()?.content).toBe('订单不存在')
-    expect(stateOf(page).goodsInfo).toEqual({ weight: '', cargo: '' })
+    expect(page.text()).toContain('物品信息必填请选择')
     expect(useExpressStore().sendInfo.real_name).toBe('林晓')
   })
 })

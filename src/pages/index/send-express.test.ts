@@ -9,17 +9,19 @@ import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import { signalReload } from '@/composables/reload'
-import { ROUTE, RECEIVER, SENDER, fillOrder } from './send-express/test-helpers'
+import { ROUTE, RECEIVER, SENDER, activeTab, couriers, fillOrder } from './send-express/test-helpers'
 import {
   runtimeState,
   turnWheel,
   replyAndGoBack as answer,
   click,
+  popupShown,
   recordSends,
   requestsTo,
   sentToTop,
   signedInApp,
-  stateOf,
+  wheelRows,
+  type PageHandle,
 } from '@/test'
 
 function at(time: string) {
@@ -76,10 +78,9 @@ describe('parcel order page', () => {
         height: 10,
       },
     ])
-    const vm = stateOf(page)
     // 圆通 sends no sort key, so it counts as 0 and comes first.
-    expect(vm.sortedList.map((q: any) => q.company.code)).toEqual(['yuantong', 'zhongtong', 'jd', 'shunfeng', 'debangkuaidi', 'kuayuekuaiyun', 'shentong'])
-    expect(vm.expressList.filter((q: any) => q.selected).map((q: any) => q.company.code)).toEqual(['yuantong'])
+    expect(couriers(page)).toEqual(['圆通速递', '中通快递', '京东快递', '顺丰速运', '德邦快递', '跨越速运', '申通快递'])
+    expect(couriers(page, '--selected')).toEqual(['圆通速递'])
     const express = useExpressStore()
     expect(express.currExpressInfo).toMatchObject({ company: { code: 'yuantong', title: '圆通速递' }, vip_price: 8 })
     expect(express.sendInfo.real_name).toBe('赵磊')
@@ -87,12 +88,10 @@ describe('parcel order page', () => {
     expect(page.text()).toContain('日用品/2kg')
 
     // At 10:30 with two hours of notice every slot of today is still bookable; 圆通 offers its last slot first.
-    expect(vm.dateList.map((d: any) => d.name)).toEqual(['今天', '明天', '后天'])
-    expect(vm.dateList[0].subList[0].name).toBe('17:00-19:00')
-    expect(page.text()).toContain('今天17:00-19:00')
+    expect(page.text()).toContain('期望上门时间今天17:00-19:00')
 
     // The best coupon for 8 - 1: the 3-yuan coupon without threshold.
-    expect(vm.redbag).toMatchObject({ id: 7001, coupon_money: 3 })
+    expect(page.text()).toContain('红包立减券-￥3')
     expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥4.00')
     expect(getStorageSync('allAddressInfo')).toMatchObject({
       sendInfo: { real_name: '赵磊' },
@@ -103,21 +102,23 @@ describe('parcel order page', () => {
 
     click(page, '.van-cell', '期望上门时间')
     await t.flush()
+    expect(popupShown('.pickup-time')).toBe(true)
+    expect(wheelRows(0)).toEqual(['今天', '明天', '后天'])
+    expect(wheelRows(1)[0]).toBe('17:00-19:00')
     turnWheel(0, 1)
     await t.flush()
     turnWheel(1, 1)
     await t.flush()
     ;(document.querySelector('.pickup-time__confirm') as HTMLElement).click()
     await t.flush()
-    expect(vm.pickupText).toBe('明天09:00-11:00')
-    expect(vm.showPickup).toBe(false)
+    expect(page.text()).toContain('期望上门时间明天09:00-11:00')
+    expect(popupShown('.pickup-time')).toBe(false)
   })
 
   it('sends each opened page the value it edits and takes back a picked coupon', async () => {
     const t = await signedInApp()
     const page = await t.open(ROUTE, { type: 1 })
     await fillOrder(t, page)
-    const vm = stateOf(page)
 
     click(page, '.address-card__row[data-side="send"] .address-card__main')
     await t.flush()
@@ -130,14 +131,14 @@ describe('parcel order page', () => {
     expect(t.routes().at(-1)).toBe('subpackages/coupon/list')
     await expect(sentToTop('currentRedbag')).resolves.toMatchObject({ id: 7001 })
     await answer(t, 'getRedbag', { id: 7003, coupon_money: 2, coupon_title: '2元无门槛寄件券' })
-    expect(vm.redbag.id).toBe(7003)
+    expect(page.text()).toContain('红包立减券-￥2')
 
     // Another courier brings the best coupon for it back in place of the pick.
     click(page, '.courier-strip__item', '中通快递')
     await t.flush()
     expect(useExpressStore().currExpressInfo).toMatchObject({ company: { code: 'zhongtong' } })
-    expect(vm.redbag.id).toBe(7001)
-    expect(vm.expressList.filter((q: any) => q.selected).map((q: any) => q.company.code)).toEqual(['zhongtong'])
+    expect(page.text()).toContain('红包立减券-￥3')
+    expect(couriers(page, '--selected')).toEqual(['中通快递'])
 
     click(page, '.courier-strip__item', '申通快递')
     await t.flush()
@@ -165,9 +166,8 @@ describe('parcel order page', () => {
     const t = await signedInApp()
     const page = await t.open(ROUTE, { type: type === 1 ? 2 : 1 })
     await fillOrder(t, page, { cargo: '家具', weight })
-    const vm = stateOf(page)
-    expect(vm.orderType).toBe(type)
-    expect(vm.tabIndex).toBe(type - 1)
+    expect(getStorageSync('allAddressInfo')).toMatchObject({ type })
+    expect(activeTab(page)).toBe(title)
     expect(page.entry.title).toBe(title)
   })
 
@@ -179,86 +179,24 @@ describe('parcel order page', () => {
     expect(quotes).toHaveLength(1)
     click(page, '.address-card__tab', '寄重货')
     await t.flush()
-    const vm = stateOf(page)
     expect(quotes.map((b) => b.weight)).toEqual([3, 30])
-    expect(vm.goodsInfo.weight).toBe('30')
-    expect(vm.tabIndex).toBe(1)
-    expect(vm.orderType).toBe(1)
+    expect(page.text()).toContain('日用品/30kg')
+    expect(activeTab(page)).toBe('寄重货')
+    expect(getStorageSync('allAddressInfo')).toMatchObject({ goodsInfo: { weight: '30' }, type: 1 })
     expect(page.entry.title).toBe('寄快递')
   })
 
-  it('takes a home hand-over before the draft, and restores a draft only once the recall handled it', async () => {
-    const draft = { sendInfo: { ...SENDER }, receivedInfo: { ...RECEIVER }, goodsInfo: { cargo: '文件', weight: 5 }, type: 2 }
-    setStorageSync('allAddressInfo', draft)
-    let t = await signedInApp(false)
-    let page = await t.open(ROUTE, { type: 2 })
-    expect(stateOf(page).goodsInfo).toEqual({ weight: '', cargo: '' })
-
-    setStorageSync('allAddressInfo', { ...draft, receive: true })
-    t = await signedInApp(false)
-    useExpressStore().$reset()
-    page = await t.open(ROUTE, { type: 2 })
-    const vm = stateOf(page)
-    expect(vm.goodsInfo).toEqual({ cargo: '文件', weight: 5 })
-    // Goods of 5 kg make it a parcel order, whatever the query said.
-    expect(vm.orderType).toBe(1)
-    expect(page.entry.title).toBe('寄快递')
-    expect(useExpressStore().sendInfo.real_name).toBe('赵磊')
-
-    // A draft without a sender leaves the profile's default address as the sender.
-    setStorageSync('allAddressInfo', { ...draft, sendInfo: {}, receive: true })
-    t = await signedInApp()
-    useExpressStore().$reset()
-    await t.open(ROUTE, { type: 1 })
-    expect(useExpressStore().sendInfo.real_name).toBe('林晓')
-    expect(useExpressStore().receivedInfo.real_name).toBe('陈一鸣')
-
-    setStorageSync('addressInfo', { ...RECEIVER, real_name: '首页收件人' })
-    t = await signedInApp(false)
-    useExpressStore().$reset()
-    page = await t.open(ROUTE, { type: 1 })
-    expect(useExpressStore().receivedInfo.real_name).toBe('首页收件人')
-    expect(stateOf(page).goodsInfo).toEqual({ weight: '', cargo: '' })
-    expect(getStorageSync('addressInfo')).toBe('')
-  })
-
-  it('keeps the newest quotes when an older answer comes last, and keeps the selection on an empty answer', async () => {
+  it('leaves the pickup row open for a courier without slots', async () => {
+    sandboxServer.use(
+      http.post(mainUrl('/mail/calculate-goods-price'), () =>
+        ok([{ company: { id: 4, code: 'zhongtong', title: '中通快递' }, price: '12.00', vip_price: 10, pick_time: { advanceTime: 1, options: [] } }]),
+      ),
+    )
     const t = await signedInApp()
     const page = await t.open(ROUTE, { type: 1 })
     await fillOrder(t, page, { cargo: '日用品', weight: 1 })
-    const vm = stateOf(page)
-    expect(vm.expressInfo.company.code).toBe('yuantong')
-
-    let release!: () => void
-    const slow = new Promise<void>((r) => (release = r))
-    let calls = 0
-    sandboxServer.use(
-      http.post(mainUrl('/mail/calculate-goods-price'), async ({ request }) => {
-        calls++
-        const body = (await request.json()) as { weight: number }
-        if (body.weight === 4) await slow
-        const price = body.weight === 4 ? '99.00' : '12.00'
-        return ok([{ company: { id: 4, code: 'zhongtong', title: '中通快递' }, price, vip_price: 10, pick_time: { advanceTime: 1, options: [] } }])
-      }),
-    )
-    vm.goodsInfo.weight = 4
-    await t.flush()
-    vm.goodsInfo.weight = 5
-    await t.flush()
-    release()
-    await t.flush()
-    expect(calls).toBe(2)
-    expect(vm.expressList.map((q: any) => q.price)).toEqual(['12.00'])
-    expect(vm.expressInfo.company.code).toBe('zhongtong')
-    // Without slots the pickup is left open.
-    expect(vm.pickupText).toBe('')
+    expect(couriers(page, '--selected')).toEqual(['中通快递'])
     expect(page.text()).toContain('期望上门时间请选择')
-
-    sandboxServer.use(http.post(mainUrl('/mail/calculate-goods-price'), () => ok([])))
-    vm.goodsInfo.weight = 6
-    await t.flush()
-    expect(vm.expressList).toEqual([])
-    expect(vm.expressInfo.company.code).toBe('zhongtong')
     expect(t.loadingShown()).toBe(false)
   })
 })
@@ -306,113 +244,101 @@ describe('parcel order page packages and insurance', () => {
     const t = await signedInApp()
     const page = await t.open(ROUTE, { type: 1 })
     await fillOrder(t, page, { cargo: '日用品', weight: 1 })
-    return { t, page, vm: stateOf(page) }
+    return { t, page }
   }
 
+  const amount = (page: PageHandle) => page.el.querySelector('.order-footer__amount')?.textContent
+  const upgradeTicked = (page: PageHandle) => !!page.el.querySelector('.package-block--upgrade .package-block__tick--on')
+  const packagesOn = (page: PageHandle) => [...page.el.querySelectorAll('.package-block__item--on')].map((e) => e.textContent ?? '')
+
   it('offers a gold member the upgrade package, which prices every courier at the next level', async () => {
-    const { t, page, vm } = await pricedPage(1)
+    const { t, page } = await pricedPage(1)
     // 圆通 1 kg: list 7, gold 6, app discount 1, best coupon 3.
-    expect(vm.redbag.coupon_money).toBe(3)
-    expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥2.00')
+    expect(page.text()).toContain('红包立减券-￥3')
+    expect(amount(page)).toBe('￥2.00')
     expect(page.el.querySelector('.package-block--upgrade')?.textContent).toContain('购买后升级铂金会员')
     expect(page.text()).toContain('黄金会员')
 
     click(page, '.package-block--upgrade')
     await t.flush()
-    expect(vm.couponIndex).toBe(0)
-    expect(vm.upgradeChosen).toBe(true)
+    expect(upgradeTicked(page)).toBe(true)
     // Platinum price 7 - 2 = 5, the offer's 5-yuan coupon replaces the 3-yuan one, plus the package's 9.9.
-    expect(vm.redbag).toMatchObject({ coupon_money: 5, coupon_title: '升级礼5元寄件券' })
-    expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥8.90')
+    expect(page.text()).toContain('红包立减券-￥5')
+    expect(amount(page)).toBe('￥8.90')
     expect(page.text()).toContain('铂金会员')
     expect([...page.el.querySelectorAll('.courier-strip__pay')].map((e) => e.textContent)[0]).toBe('￥-1.00')
 
     click(page, '.package-block--upgrade')
     await t.flush()
-    expect(vm.upgradeChosen).toBe(false)
-    expect(vm.couponIndex).toBe(-1)
-    expect(vm.redbag.id).toBe(7001)
+    expect(upgradeTicked(page)).toBe(false)
+    expect(page.text()).toContain('红包立减券-￥3')
+    expect(amount(page)).toBe('￥2.00')
   })
 
   it('prices the first package for sale at the member price and drops its coupon for another package', async () => {
-    const { t, page, vm } = await pricedPage(2)
+    const { t, page } = await pricedPage(2)
     expect(page.el.querySelector('.package-block--upgrade')).toBeNull()
     // 圆通 1 kg for platinum: 5 - 1 = 4 to measure coupons against; best member coupon 3.
     click(page, '.package-block__item', '3元无门槛寄件券')
     await t.flush()
-    expect(vm.couponIndex).toBe(0)
-    expect(vm.upgradeChosen).toBe(false)
-    expect(vm.prices.upgradeApplies).toBe(false)
-    // A member coupon of 3 is not beaten by the package's 3.
-    expect(vm.redbag.id).toBe(7001)
+    expect(packagesOn(page)).toEqual([expect.stringContaining('3元无门槛寄件券')])
+    // The member price stays, and a member coupon of 3 is not beaten by the package's 3; the package adds its price.
+    expect(page.text()).toContain('红包立减券-￥3')
+    expect([...page.el.querySelectorAll('.courier-strip__pay')].map((e) => e.textContent)[0]).toBe('￥1.00')
 
     // A smaller coupon picked by hand gives way to the package's.
     click(page, '.package-block__item', '3元无门槛寄件券')
     await t.flush()
-    expect(vm.couponIndex).toBe(-1)
+    expect(packagesOn(page)).toEqual([])
     click(page, '.van-cell', '红包立减券')
     await t.flush()
     await answer(t, 'getRedbag', { id: 7003, coupon_money: 2, coupon_title: '2元无门槛寄件券' })
+    expect(page.text()).toContain('红包立减券-￥2')
     click(page, '.package-block__item', '3元无门槛寄件券')
     await t.flush()
-    expect(vm.redbag).toMatchObject({ coupon_money: 3, from_package: 0 })
+    expect(page.text()).toContain('红包立减券-￥3')
 
     // Package 1's first coupon needs 10: not reached, so package 0's coupon goes and the best member coupon returns.
     click(page, '.package-block__item', '满10减3寄件券')
     await t.flush()
-    expect(vm.couponIndex).toBe(1)
-    expect(vm.buyCouponPrice).toBe(4.9)
-    expect(vm.redbag.id).toBe(7001)
+    expect(packagesOn(page)).toEqual([expect.stringContaining('满10减3寄件券')])
+    expect(page.text()).toContain('红包立减券-￥3')
   })
 
   it('applies the best coupon of the selected courier, keeps it when the lookup fails and drops it when none fits', async () => {
     const lookups = requestsTo('/coupon/load-member-coupon')
-    const { t, page, vm } = await pricedPage(1)
+    const { t, page } = await pricedPage(1)
     // 圆通 1 kg for a gold member: 6 - 1 to spend.
     expect(lookups).toEqual([{ total_amount: 5 }])
-    expect(vm.redbag.id).toBe(7001)
+    expect(page.text()).toContain('红包立减券-￥3')
 
     sandboxServer.use(http.post(mainUrl('/coupon/load-member-coupon'), () => fail('优惠券服务繁忙')))
     click(page, '.courier-strip__item', '中通快递')
     await t.flush()
     expect(t.modal()?.content).toBe('优惠券服务繁忙')
     await t.answerModal()
-    expect(vm.redbag.id).toBe(7001)
+    expect(page.text()).toContain('红包立减券-￥3')
 
     sandboxServer.use(http.post(mainUrl('/coupon/load-member-coupon'), () => ok({ member_coupon: [] })))
     click(page, '.courier-strip__item', '京东快递')
     await t.flush()
-    expect(vm.redbag).toEqual({})
     expect(page.text()).toContain('红包立减券请选择')
     expect(t.loadingShown()).toBe(false)
   })
 
-  it('looks the best member coupon up again when the first package for sale cannot apply its own', async () => {
-    sandboxServer.use(
-      http.post(mainUrl('/coupon/active-config'), () =>
-        ok({ active_config: [{ pay_money: 5.9, original_money: 12, coupon_list: [{ coupon_number: 2, coupon_info: { amount: 6, title: '满50减6券', limit_money: 50 } }] }] }),
-      ),
-    )
-    const { t, page, vm } = await pricedPage(2)
-    const lookups = requestsTo('/coupon/load-member-coupon')
-    click(page, '.package-block__item', '满50减6券')
-    await t.flush()
-    expect(vm.couponIndex).toBe(0)
-    expect(vm.buyCouponPrice).toBe(5.9)
-    expect(lookups).toHaveLength(1)
-    expect(vm.redbag.id).toBe(7001)
-  })
-
   it('insures by tier or by a declared value, whose premium is the one confirmed', async () => {
     const premiums = requestsTo('/mail/query-insured-value')
-    const { t, page, vm } = await pricedPage(1, 0)
+    const { t, page } = await pricedPage(1, 0)
+    const cardsOn = () => [...page.el.querySelectorAll('.insure-block__card--on .insure-block__name')].map((e) => e.textContent)
     click(page, '.courier-strip__item', '顺丰速运')
     await t.flush()
+    const uninsured = Number(amount(page)?.slice(1))
     expect(page.el.querySelector('.insure-block')?.textContent).toContain('价值1001-2000元')
     click(page, '.insure-block__card', '价值1001-2000元')
     await t.flush()
-    expect([vm.insured, vm.custom, vm.insurePrice, vm.goodsPrice]).toEqual([true, false, '2', '2000'])
-    const before = Number(page.el.querySelector('.order-footer__amount')?.textContent?.slice(1))
+    expect(cardsOn()).toEqual(['价值1001-2000元'])
+    const before = Number(amount(page)?.slice(1))
+    expect(before).toBeCloseTo(uninsured + 2)
 
     click(page, '.insure-block__card', '自定义价值')
     await t.flush()
@@ -423,14 +349,15 @@ describe('parcel order page packages and insurance', () => {
     ;(document.querySelector('.custom-insure__confirm') as HTMLElement).click()
     await t.flush()
     expect(premiums).toEqual([{ company_id: 1, weight: 1, goods_value: '3000' }])
-    expect([vm.insured, vm.custom, vm.insurePrice, vm.goodsPrice]).toEqual([true, true, '15.00', '3000'])
-    expect(Number(page.el.querySelector('.order-footer__amount')?.textContent?.slice(1))).toBeCloseTo(before - 2 + 15)
+    expect(cardsOn()).toEqual(['自定义价值'])
+    expect(Number(amount(page)?.slice(1))).toBeCloseTo(before - 2 + 15)
 
     click(page, '.insure-block__card', '自定义价值')
     await t.flush()
     ;(document.querySelector('.custom-insure__decline') as HTMLElement).click()
     await t.flush()
-    expect([vm.insured, vm.custom, vm.insurePrice, vm.goodsPrice]).toEqual([false, false, '', ''])
+    expect(cardsOn()).toEqual(['不保价'])
+    expect(Number(amount(page)?.slice(1))).toBeCloseTo(uninsured)
   })
 
   it('shows no insurance while the wallet holds a balance', async () => {

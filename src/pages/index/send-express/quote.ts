@@ -13,6 +13,11 @@ export function hasFields(record: unknown): record is Record<string, unknown> {
   return typeof record === 'object' && record !== null && !Array.isArray(record) && Object.keys(record).length > 0
 }
 
+/** A plain copy of a record (what a page hands over or stores, never the page's own reactive record). */
+export function plain<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
 /** The order type of the page's `type` query: 2 heavy goods, anything else a parcel. */
 export function orderTypeOfQuery(type: unknown): OrderType {
   return Number(type) >= 2 ? 2 : 1

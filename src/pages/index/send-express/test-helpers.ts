@@ -1,7 +1,14 @@
-import { click, replyAndGoBack, type PageHandle, type TestApp } from '@/test'
+import { useExpressStore } from '@/stores/express'
+import { useUserStore } from '@/stores/user'
+import { SEED_TOKEN, click, flush, inScope, replyAndGoBack, type PageHandle, type TestApp } from '@/test'
 import type { AddressRecord } from '@/types/address'
+import type { GoodsInfo } from '@/types/express'
+import { useParcelOrder } from './use-parcel-order'
 
-/** The parcel order page's fixtures: its route, two parties, and the order filled in by the pages it opens. */
+/**
+ * The parcel order's fixtures: the page's route, two parties, the order filled in by the pages it
+ * opens, what the page shows of the couriers and tabs, and the order without the page.
+ */
 
 export const ROUTE = 'pages/index/send-express'
 
@@ -34,4 +41,46 @@ export async function fillOrder(t: TestApp, page: PageHandle, goods: Record<stri
   click(page, '.van-cell', '物品信息')
   await t.flush()
   await replyAndGoBack(t, 'goodsInfo', goods)
+}
+
+/** The courier names of the courier strip, in their order; with `--selected`, only the selected one. */
+export function couriers(page: PageHandle, modifier = ''): string[] {
+  return [...page.el.querySelectorAll(`.courier-strip__item${modifier ? `.courier-strip__item${modifier}` : ''} .courier-strip__name`)].map(
+    (e) => e.textContent ?? '',
+  )
+}
+
+/** The title of the address card's active tab. */
+export function activeTab(page: PageHandle): string {
+  return page.el.querySelector('.address-card__tab--active')?.firstChild?.textContent?.trim() ?? ''
+}
+
+/**
+ * A parcel order as the order page holds it, without the page: signed in (with the seeded profile
+ * unless told), loaded from `query`. The sheets are stand-ins: the insurance sheet counts its
+ * openings, the method sheet answers with `method`.
+ */
+export async function parcelOrder(options: { query?: Record<string, unknown>; profile?: boolean; method?: () => Promise<string> } = {}) {
+  useUserStore().setUserToken(SEED_TOKEN)
+  if (options.profile !== false) await useUserStore().loadUserInfo()
+  const sheets = { insureOpened: 0 }
+  const order = inScope(() =>
+    useParcelOrder({
+      openInsureSheet: () => void sheets.insureOpened++,
+      chooseMethod: options.method ?? (() => Promise.resolve('alipay')),
+    }),
+  )
+  order.load(options.query ?? { type: 1 })
+  await flush()
+  return { ...order, sheets }
+}
+
+export type TestOrder = Awaited<ReturnType<typeof parcelOrder>>
+
+/** Puts the receiver and the goods in (the sender is the profile's default) and waits for the quotes and the best coupon. */
+export async function filled(order: TestOrder, goods: GoodsInfo = { cargo: '日用品', weight: 1 }): Promise<TestOrder> {
+  useExpressStore().receivedInfo = { ...RECEIVER }
+  order.form.replaceGoods(goods)
+  await flush()
+  return order
 }

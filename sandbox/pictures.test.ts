@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest'
+import { IMAGE_HOST } from '@/config'
+
+describe('sandbox pictures', () => {
+  it('draws the pictures of empty states without words, so the page text under them is the only text', async () => {
+    for (const name of ['nodata-coupon', 'nodata-express', 'nodata-search']) {
+      const res = await fetch(`${IMAGE_HOST}/empty/${name}.png`)
+      expect(res.headers.get('content-type')).toBe('image/svg+xml')
+      expect(await res.text()).not.toContain('<text')
+    }
+  })
+})
