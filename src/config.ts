@@ -36,6 +36,8 @@ export const RECYCLE_HOST = address(env.VITE_RECYCLE_HOST, 'https://recycle.zume
 // also before the sandbox listens.
 export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, '/sandbox-pictures/img')
 export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, '/sandbox-pictures/cdn')
+/** Base of the same-city delivery platforms' logos ("/tongcheng/company/..."). */
+export const SAME_CITY_LOGO_BASE = address(env.VITE_SAME_CITY_LOGO_BASE, IMAGE_CDN)
 /** Fixed pictures under "/express/" (payment method pictures and the like). */
 export const STATIC_HOST = address(env.VITE_STATIC_HOST, '/sandbox-pictures/static')
 /** Share pictures under "/assets/". */
