@@ -6,7 +6,7 @@ import { fail, mainUrl, ok } from '@sandbox/respond'
 import { orders } from '@sandbox/orders'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useExpressStore } from '@/stores/express'
-import { NO_ANSWER_TEXT } from '@/utils/http'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { flush, requestsTo, uiState } from '@/test'
 import { RECEIVER, SENDER, filled, parcelOrder } from './test-helpers'
 
@@ -78,7 +78,7 @@ describe('parcel quotes', () => {
 
   it.each([
     ['a refused request', () => fail('报价失败'), ['报价失败'], '报价失败，请稍后重试'],
-    ['a request without an answer', () => HttpResponse.error(), [], NO_ANSWER_TEXT],
+    ['a request without an answer', () => HttpResponse.error(), [], NO_ANSWER_TIP],
   ])('drops the quotes of other goods at once and says so after %s, until a retry answers', async (_, answer, modals, said) => {
     const order = await filled(await parcelOrder())
     const { quotes, form, pickup } = order

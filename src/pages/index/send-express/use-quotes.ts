@@ -1,7 +1,7 @@
 import { computed, ref, toRaw, watch, type Ref } from 'vue'
 import { useExpressStore } from '@/stores/express'
 import { prompt } from '@/utils/prompt'
-import { failureKind, NO_ANSWER_TEXT } from '@/utils/http'
+import { failureKind, NO_ANSWER_TIP } from '@/utils/http'
 import { nextVipPrice } from '@/utils/express-price'
 import { mergeOrderDraft } from '@/composables/handover'
 import { useLatest } from '@/composables/latest'
@@ -100,7 +100,7 @@ export function useQuotes(
     if (!outcome.ok) {
       // A refusal was shown by the request layer; a call without an answer is said here.
       state.value = 'error'
-      failure.value = failureKind(outcome.error) === 'no-answer' ? NO_ANSWER_TEXT : QUOTE_FAILED
+      failure.value = failureKind(outcome.error) === 'no-answer' ? NO_ANSWER_TIP : QUOTE_FAILED
       return
     }
     const res = outcome.value
