@@ -1,148 +1,23 @@
 import { http, HttpResponse } from 'msw'
 import { IMAGE_CDN, IMAGE_HOST, SHARE_IMAGE_HOST, STATIC_HOST } from '@/config'
 import { COURIERS } from './couriers'
+import { drawPicture } from './picture-art'
 
 /**
- * The picture hosts of the sandbox: every picture the service would serve is drawn here as a
- * small SVG, so that a local run shows logos, banners and icons in their places. The hosts allow
- * reading from any origin, as the service's picture hosts must for pictures drawn on a canvas.
+ * The picture hosts of the sandbox: every picture the service would serve is drawn (`drawPicture`).
+ * In a sandbox build the hosts are paths of the app's own origin, so that the local servers answer
+ * a picture asked for before the sandbox listens, and canvases may read them. The hosts of earlier
+ * versions are still answered: tables kept in a browser may hold their addresses.
  */
-const PALETTE = ['#ff5232', '#ff8a3d', '#2f7cf6', '#16b67f', '#8e5cf7', '#f5a623', '#e8445a']
+const LEGACY_HOSTS = ['https://img.zumeli.sandbox', 'https://cdn.zumeli.sandbox', 'https://static.zumeli.sandbox', 'https://share.zumeli.sandbox']
 
-function hash(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  return h
-}
-
-function escape(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function svg(body: string, width: number, height: number): Response {
-  const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+function answer(url: URL): Response {
+  const doc = drawPicture(url.pathname, url.searchParams, (code) => COURIERS.find((c) => c.code === code)?.title)
   return new HttpResponse(doc, {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
   })
 }
 
-function logo(code: string): Response {
-  const courier = COURIERS.find((c) => c.code === code)
-  const color = PALETTE[hash(code) % PALETTE.length]
-  const letter = escape((courier?.title ?? code).slice(0, 1))
-  return svg(
-    `<circle cx="60" cy="60" r="58" fill="${color}"/><text x="60" y="78" font-size="52" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text>`,
-    120,
-    120,
-  )
-}
-
-function banner(label: string, width = 750, height = 300): Response {
-  const color = PALETTE[hash(label) % PALETTE.length]
-  return svg(
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#ffb199"/></linearGradient></defs>` +
-      `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-      `<text x="${width / 2}" y="${height / 2}" font-size="44" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">Zumeli 寄快递</text>` +
-      `<text x="${width / 2}" y="${height / 2 + 52}" font-size="28" font-family="sans-serif" fill="#fff" opacity="0.9" text-anchor="middle">${escape(label)}</text>`,
-    width,
-    height,
-  )
-}
-
-function icon(label: string): Response {
-  const color = PALETTE[hash(label) % PALETTE.length]
-  return svg(`<rect x="8" y="8" width="104" height="104" rx="28" fill="${color}" opacity="0.92"/><circle cx="60" cy="60" r="22" fill="#fff" opacity="0.9"/>`, 120, 120)
-}
-
-function badge(letter: string, color: string): Response {
-  return svg(
-    `<circle cx="60" cy="60" r="58" fill="${color}"/><text x="60" y="78" font-size="54" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(letter)}</text>`,
-    120,
-    120,
-  )
-}
-
-function wash(from: string, to: string, width = 750, height = 400): Response {
-  return svg(
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    width,
-    height,
-  )
-}
-
-/** A line icon on a 48-unit grid, in the app's text colour or another. */
-function line(paths: string, color = '#333333'): Response {
-  return svg(`<g fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`, 48, 48)
-}
-
-/** An empty box: the picture of an empty state, without words (the page writes its own under it). */
-function empty(): Response {
-  return svg(
-    '<ellipse cx="160" cy="200" rx="110" ry="14" fill="#f0f0f0"/>' +
-      '<path d="M90 90l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2"/><path d="M90 90l70 34 70-34M160 124v80" fill="none" stroke="#ffb8a5" stroke-width="6" stroke-linejoin="round"/>',
-    320,
-    260,
-  )
-}
-
-/** A map pin with a letter in it. */
-function pin(letter: string, color: string): Response {
-  return svg(
-    `<path d="M39 80C39 80 4 50 4 30a35 35 0 0 1 70 0c0 20-35 50-35 50z" fill="${color}" stroke="#fff" stroke-width="4"/><text x="39" y="42" font-size="30" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(letter)}</text>`,
-    78,
-    82,
-  )
-}
-
-const CHECK = '<path d="M34 62l18 18 36-38" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>'
-
-/** Pictures the app names by file, drawn for what they show. */
-const KNOWN: Record<string, () => Response> = {
-  'index_ji-1': () => badge('寄', '#222222'),
-  'index_shou-1': () => badge('收', '#ff5232'),
-  map_send: () => pin('寄', '#222222'),
-  map_receiver: () => pin('收', '#ff5232'),
-  map_rider: () => pin('骑', '#2f7cf6'),
-  'tabs-line': () => svg('<rect width="60" height="8" rx="4" fill="#ff5232"/>', 60, 8),
-  'coupon-bg': () => wash('#ffe3dc', '#ffc4b5', 240, 120),
-  'insure-bg': () => wash('#fff7f2', '#ffffff'),
-  'login-bg': () => wash('#ffe9e2', '#ffffff', 750, 1000),
-  outage: () =>
-    svg(
-      '<circle cx="80" cy="80" r="70" fill="none" stroke="#b0b0b0" stroke-width="6"/><text x="80" y="92" font-size="30" font-family="sans-serif" fill="#b0b0b0" text-anchor="middle" transform="rotate(-18 80 80)">暂停收件</text>',
-      160,
-      160,
-    ),
-  'agreement-checked': () => svg(`<circle cx="60" cy="60" r="56" fill="#ff5232"/>${CHECK}`, 120, 120),
-  'wechat-login-icon': () => badge('微', '#07c160'),
-  'wechat-switch-icon': () => badge('微', '#07c160'),
-  'mobile-login-icon': () =>
-    svg('<circle cx="60" cy="60" r="58" fill="#ff5232"/><rect x="42" y="26" width="36" height="66" rx="8" fill="none" stroke="#fff" stroke-width="7"/><circle cx="60" cy="80" r="4" fill="#fff"/>', 120, 120),
-  search: () => line('<circle cx="21" cy="21" r="12"/><path d="M30 30l10 10"/>', '#999999'),
-  again: () => line('<path d="M38 20a15 15 0 1 0-2 14"/><path d="M39 9v11H28"/>'),
-  copy: () => line('<rect x="16" y="16" width="22" height="24" rx="3"/><path d="M10 32V10a2 2 0 0 1 2-2h18"/>', '#999999'),
-  'courier-img': () => badge('递', '#ff8a3d'),
-  'detail-up': () => line('<path d="M14 30l10-10 10 10"/>', '#999999'),
-  'detail_more-1': () => line('<circle cx="12" cy="24" r="2"/><circle cx="24" cy="24" r="2"/><circle cx="36" cy="24" r="2"/>'),
-  'go-look': () => line('<path d="M18 12l12 12-12 12"/>', '#ff5232'),
-  'logistics_trajectory-1': () => line('<path d="M6 14h22v18H6zM28 20h8l6 6v6H28z"/><circle cx="14" cy="35" r="3"/><circle cx="34" cy="35" r="3"/>'),
-  'mobile-1': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M22 36h4"/>'),
-  'notice_receive-1': () => line('<path d="M12 20h6l12-8v24l-12-8h-6z"/><path d="M36 18a8 8 0 0 1 0 12"/>'),
-  'status-line': () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2" stroke-dasharray="6 6"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
-}
-
-function picture(path: string): Response {
-  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.\w+$/, '')
-  const logoMatch = /\/logo\/([\w-]+)\.\w+$/.exec(path)
-  if (logoMatch) return logo(logoMatch[1])
-  const known = KNOWN[name]
-  if (known) return known()
-  if (name.startsWith('nodata')) return empty()
-  if (/banner|poster/i.test(name)) return banner('快递上门取件 · 多家比价')
-  if (/icon/i.test(name)) return icon(name)
-  return wash('#ffe9e2', '#fff6f2')
-}
-
-export const pictureHandlers = [IMAGE_HOST, IMAGE_CDN, STATIC_HOST, SHARE_IMAGE_HOST].map((host) =>
-  http.get(`${host}/*`, ({ request }) => picture(new URL(request.url).pathname)),
+export const pictureHandlers = [...new Set([IMAGE_HOST, IMAGE_CDN, STATIC_HOST, SHARE_IMAGE_HOST, ...LEGACY_HOSTS])].map((host) =>
+  http.get(`${host}/*`, ({ request }) => answer(new URL(request.url))),
 )

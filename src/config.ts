@@ -32,12 +32,16 @@ export const SAME_CITY_HOST = address(env.VITE_SAME_CITY_HOST, 'https://city.zum
 /** The recycling host: declared for the service, never called by the app. */
 export const RECYCLE_HOST = address(env.VITE_RECYCLE_HOST, 'https://recycle.zumeli.sandbox')
 
-export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, 'https://img.zumeli.sandbox')
-export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, 'https://cdn.zumeli.sandbox')
+// The sandbox's picture hosts are paths of the app's own origin, which the local servers answer
+// also before the sandbox listens.
+export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, '/sandbox-pictures/img')
+export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, '/sandbox-pictures/cdn')
+/** Base of the same-city delivery platforms' logos ("/tongcheng/company/..."). */
+export const SAME_CITY_LOGO_BASE = address(env.VITE_SAME_CITY_LOGO_BASE, IMAGE_CDN)
 /** Fixed pictures under "/express/" (payment method pictures and the like). */
-export const STATIC_HOST = address(env.VITE_STATIC_HOST, 'https://static.zumeli.sandbox')
+export const STATIC_HOST = address(env.VITE_STATIC_HOST, '/sandbox-pictures/static')
 /** Share pictures under "/assets/". */
-export const SHARE_IMAGE_HOST = address(env.VITE_SHARE_IMAGE_HOST, 'https://share.zumeli.sandbox')
+export const SHARE_IMAGE_HOST = address(env.VITE_SHARE_IMAGE_HOST, '/sandbox-pictures/share')
 
 /** The host the sandbox draws its offline map tiles on. */
 export const SANDBOX_TILE_HOST = 'https://tiles.zumeli.sandbox'
@@ -61,8 +65,13 @@ export const SUCCESS = Number(text(env.VITE_SUCCESS_CODE, '200'))
 /** Business codes that mean the session is no longer valid. */
 export const RELOAGIN = numbers(env.VITE_RELOGIN_CODES, '401,4001')
 
-/** Application key of the customer-service SDK. */
-export const QIYU_APP_KEY = text(env.VITE_QIYU_APP_KEY, 'sandbox-qiyu-app-key')
+/** Application key of the customer-service SDK (32 lower-case hexadecimal digits). */
+export const QIYU_APP_KEY = text(env.VITE_QIYU_APP_KEY, '5ad0c3e18b7f4d2a9e6c01b34f8a7d25')
+/**
+ * The service's WeChat customer-service account id. Answer links that carry it hand the user to a
+ * human agent, and a question-bank answer that holds its last five characters (digits) does too.
+ */
+export const KF_WECHAT_ID = text(env.VITE_KF_WECHAT_ID, 'kfc8e3d5a1b7f620918')
 /** The app's application id on the push platform, sent with every push binding. */
 export const PUSH_APP_ID = text(env.VITE_PUSH_APP_ID, 'sandbox-push-app-id')
 

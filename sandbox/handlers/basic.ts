@@ -1,11 +1,15 @@
-import type { fetchBindWechatPhone, fetchSyncUserProfile } from '@/api/basic'
+import type { fetchBindWechatPhone, fetchSyncUserCard, fetchSyncUserProfile } from '@/api/basic'
+import { WEB_SITE } from '@/config'
 import { fail, ok, paginate, userGet, userPost, type BodyOf } from '../respond'
 import { labelsOf, profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
 import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
+import { owesOverdueGap } from '../gap-orders'
+import { rewardOrderCount } from '../rewards'
 import { bindWechatPhone } from '../accounts'
 import { keepMaterial } from '../materials'
+import { authenticate, isCard, profileAccount } from '../referral'
 import { COMMON_GOODS, HELP_ITEMS, HOT_CITIES, PRE_ORDER_NOTICES, SUBSCRIBE_TEMPLATES, VOLUME_WEIGHTS } from '../content'
 
 /** The profile answer of "/basic/member-profile" for a sandbox user. */
@@ -22,10 +26,12 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     app_info: { wechat_bound: user.wechat_bound },
     vipinfo: { level, expire_date: user.vip_expire, info: { ...levelOf(level) } },
     vip_info: { valid_integral: user.valid_integral, wallet_info: { balance: user.balance } },
-    account: { invite_code: `Z${user.member_id}`, total_money: 0, can_cash_money: 0 },
-    is_card: 0,
-    privileges: { can_mail: user.can_mail },
-    kf_link: '',
+    account: { invite_code: `Z${user.member_id}`, ...profileAccount(user) },
+    is_card: isCard(user),
+    // A price difference unpaid past its time bars ordering until it is paid.
+    privileges: { can_mail: user.can_mail && !owesOverdueGap(user.unique_id) },
+    user_pay_count: rewardOrderCount(user.unique_id),
+    kf_link: { dingyuewuliu: `${WEB_SITE}/subscribe.html` },
     service_client: { qrcode: '' },
     default_address: profileDefaultAddress(user.unique_id),
     banners: [],
@@ -43,6 +49,12 @@ export const basicHandlers = [
   userPost<BodyOf<typeof fetchSyncUserProfile>>('/basic/sync-user-profile', ({ user, body }) => {
     const refused = updateProfile(user, body.profile ?? {})
     return refused ? fail(refused) : ok({}, '保存成功')
+  }),
+
+  /** The real-name authentication needed before commission is withdrawn. */
+  userPost<BodyOf<typeof fetchSyncUserCard>>('/basic/sync-user-card', ({ user, body }) => {
+    const refused = authenticate(user, body.profile ?? {})
+    return refused ? fail(refused) : ok({}, '认证成功')
   }),
 
   /** Binds the phone number behind a WeChat phone-number code to the account. */

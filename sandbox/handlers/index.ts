@@ -1,10 +1,14 @@
+import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
 import { jfHandlers } from './jf'
+import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
+import { sameCityHandlers } from './same-city'
+import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
 import { pictureHandlers } from '../pictures'
@@ -15,13 +19,17 @@ import { tileHandlers } from '../tiles'
  * (`src/api/<family>.ts` is answered by `handlers/<family>.ts`).
  */
 export const apiHandlers = {
+  account: accountHandlers,
   address: addressHandlers,
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
   jf: jfHandlers,
+  kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
+  'same-city': sameCityHandlers,
+  store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,
 }

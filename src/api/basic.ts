@@ -67,3 +67,8 @@ export function fetchPreOrderNotice() {
 export function fetchBindWechatPhone(data: { code: string }) {
   return mainHttp.post('/basic/bind-wechat-phone', data)
 }
+
+/** The real-name authentication: the legal name, the identity card number and the mobile number, as typed. */
+export function fetchSyncUserCard(data: { profile: { name: string; idcard: string; mobile: string } }) {
+  return mainHttp.post('/basic/sync-user-card', data)
+}

@@ -4,7 +4,11 @@ import type { RowChunk } from '@/composables/paged-list'
 /** How a list draws one row. */
 export type DrawRow<T = any> = (scope: { row: T; index: number }) => VNodeChild
 
-function keyOf(row: unknown, rowKey: string, index: number): PropertyKey {
+/** What tells rows apart: the name of a field of the row, or a function of the row and its index. */
+export type RowKey<T = any> = string | ((row: T, index: number) => PropertyKey)
+
+function keyOf(row: unknown, rowKey: RowKey, index: number): PropertyKey {
+  if (typeof rowKey === 'function') return rowKey(row, index)
   const key = row && typeof row === 'object' ? (row as Record<string, unknown>)[rowKey] : undefined
   return typeof key === 'string' || typeof key === 'number' ? key : `#${index}`
 }
@@ -18,7 +22,7 @@ export default defineComponent({
   name: 'ListChunk',
   props: {
     chunk: { type: Object as PropType<RowChunk<unknown>>, required: true },
-    rowKey: { type: String, default: 'id' },
+    rowKey: { type: [String, Function] as PropType<RowKey>, default: 'id' },
     draw: { type: Function as PropType<DrawRow>, default: undefined },
   },
   setup(props) {
