@@ -183,6 +183,35 @@ const KNOWN: Record<string, () => Response> = {
   'poster-save': () => badge('存', '#2f7cf6'),
 }
 
+/** The same-city pictures: platform logos, the goods popup's box and pointer, the welcome popup (cargo icons are drawn as icons). */
+const CITY: Record<string, () => Response> = {
+  UU: () => badge('U', '#ff8a3d'),
+  dadatongcheng: () => badge('达', '#2f7cf6'),
+  SFTC: () => badge('顺', '#222222'),
+  SS: () => badge('闪', '#8e5cf7'),
+  'goods-size': () =>
+    svg(
+      '<rect width="640" height="300" rx="24" fill="#fff6f3"/>' +
+        '<path d="M200 110l120-50 120 50v120l-120 50-120-50z" fill="#ffe9e2" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/>' +
+        '<path d="M200 110l120 50 120-50M320 160v120" fill="none" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/>' +
+        '<text x="470" y="150" font-size="24" font-family="sans-serif" fill="#666">长 20cm</text><text x="470" y="190" font-size="24" font-family="sans-serif" fill="#666">宽 20cm</text><text x="470" y="230" font-size="24" font-family="sans-serif" fill="#666">高 20cm</text>' +
+        '<text x="40" y="60" font-size="26" font-family="sans-serif" font-weight="700" fill="#333">配送箱尺寸</text>',
+      640,
+      300,
+    ),
+  triangle: () => svg('<path d="M0 0h20L10 12z" fill="#ff5232"/>', 20, 12),
+  'index-popup-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs>' +
+        '<rect width="600" height="760" rx="40" fill="url(#g)"/><circle cx="520" cy="80" r="70" fill="#fff" opacity="0.12"/><circle cx="70" cy="690" r="90" fill="#fff" opacity="0.1"/>',
+      600,
+      760,
+    ),
+  'index-popup-btn': () =>
+    svg('<rect width="440" height="96" rx="48" fill="#ffe9b0"/><text x="220" y="62" font-size="36" font-family="sans-serif" font-weight="700" fill="#c2410c" text-anchor="middle">开心收下</text>', 440, 96),
+  'no-coupon': () => empty(),
+}
+
 /** A title picture: its words on a soft band. */
 function title(words: string): Response {
   return svg(
@@ -258,7 +287,7 @@ function picture(path: string, query: URLSearchParams = new URLSearchParams()): 
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
-  const known = KNOWN[name] ?? MEMBERSHIP[name]
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)

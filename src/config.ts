@@ -34,6 +34,8 @@ export const RECYCLE_HOST = address(env.VITE_RECYCLE_HOST, 'https://recycle.zume
 
 export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, 'https://img.zumeli.sandbox')
 export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, 'https://cdn.zumeli.sandbox')
+/** Base of the same-city delivery platforms' logos ("/tongcheng/company/..."). */
+export const SAME_CITY_LOGO_BASE = address(env.VITE_SAME_CITY_LOGO_BASE, IMAGE_CDN)
 /** Fixed pictures under "/express/" (payment method pictures and the like). */
 export const STATIC_HOST = address(env.VITE_STATIC_HOST, 'https://static.zumeli.sandbox')
 /** Share pictures under "/assets/". */

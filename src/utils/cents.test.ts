@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, moneyText, sumCents, toCents } from './cents'
+import { centsText, centsToYuan, moneyText, sumCents, toCents } from './cents'
 
 describe('amounts in whole cents', () => {
   it.each<[unknown, number | null]>([
@@ -39,5 +39,25 @@ describe('amounts in whole cents', () => {
     [undefined, '0.00'],
   ])('shows %j as %s', (value, shown) => {
     expect(moneyText(value)).toBe(shown)
+  })
+})
+
+describe('amounts read from the same-city host', () => {
+  it.each<[unknown, number | null]>([
+    [12, 1200],
+    [9.5, 950],
+    ['2.345', 235],
+    [0.1 + 0.2, 30],
+    ['12元', null],
+  ])('reads %j as %j cents', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it('subtracts without binary fractions and turns cents back into yuan', () => {
+    // 4.10 - 0.10 and 5.20 - 1.00 - 3 are off in floating point.
+    expect(centsText((toCents('4.10') ?? 0) - (toCents(0.1) ?? 0))).toBe('4.00')
+    expect(centsText((toCents(5.2) ?? 0) - (toCents('1.00') ?? 0) - (toCents(3) ?? 0))).toBe('1.20')
+    expect(centsToYuan(1230)).toBe(12.3)
+    expect(moneyText('', '-')).toBe('-')
   })
 })

@@ -46,3 +46,8 @@ export function sumCents(values: Iterable<unknown>): number {
   for (const value of values) total += toCents(value) ?? 0
   return total
 }
+
+/** Cents as a number of yuan, for a request body that carries an amount. */
+export function centsToYuan(cents: number): number {
+  return Math.round(cents) / 100
+}

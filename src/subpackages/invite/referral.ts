@@ -42,7 +42,7 @@ export const INVITE_EMPTY = { image: `${IMAGE_HOST}/empty/nodata-invite.png`, te
  * A yuan amount of the service as shown: two decimals for a number or numeric text, the text as
  * sent for anything else, nothing for a missing amount.
  */
-export function yuanText(value: unknown): string {
+export function moneyText(value: unknown): string {
   if (value === undefined || value === null || value === '' || typeof value === 'boolean') return ''
   const text = String(value).trim()
   return /^[-+]?\d+(\.\d+)?$/.test(text) ? money(Number(text)) : String(value)
