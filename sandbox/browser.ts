@@ -37,5 +37,7 @@ export async function startSandbox(): Promise<void> {
     showRichTextCheck: () => import('./rich-text-check').then((m) => m.showRichTextCheck()),
     // The numbers the phone-call device was asked to dial in this run, oldest first.
     dialledNumbers: () => import('@/platform/device/scripting').then((m) => m.dialedNumbers()),
+    // Moves a same-city order (this id, else the newest one under way) to its next status now.
+    stepCityOrder: (id?: string | number) => import('./same-city/orders').then((m) => m.stepCityOrder(id)),
   }
 }
