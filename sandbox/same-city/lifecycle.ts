@@ -15,7 +15,7 @@ import type { LatLng } from '@/platform/map/fit'
  *
  * In a browser the localStorage key `zml-sandbox-city-pace` speeds the clock up (2 runs it twice
  * as fast); `stepCityOrder` moves an order to its next stage at once. Orders marked `held` wait
- * where they are until stepped.
+ * in their stage until stepped (their rider rides the stage over and over).
  */
 
 /** Seconds each stage lasts at the normal pace. */
@@ -127,7 +127,9 @@ export function riderPosition(order: CityOrder, now = Date.now()) {
   const from = pointOf(order.profile.sender as SameCityAddress)
   const to = pointOf(order.profile.receiver as SameCityAddress)
   const s = order.status.id
-  const part = (now - since(order)) / Math.max(1, stageMs(s))
+  // A held order rides its stage over and over, so that its rider is seen to move.
+  const stage = Math.max(1, stageMs(s))
+  const part = order.held ? ((now - since(order)) % stage) / stage : (now - since(order)) / stage
   let at: LatLng | null = from
   if (from && s === 2) at = between(setOut(from), from, part)
   else if (from && to && s === 101) at = between(from, to, part)
