@@ -4,6 +4,7 @@ import { keepTablesIn, saveTables } from './db'
 import { indexedDbTables, movingLegacyTables } from './table-store'
 import { seedExtraOrders } from './orders'
 import { showSaveStatus } from './banner'
+import { stepCityOrder } from './same-city/orders'
 
 /** Where earlier versions kept the tables (one localStorage value). */
 const LEGACY_KEY = 'zml-sandbox-db'
@@ -38,6 +39,6 @@ export async function startSandbox(): Promise<void> {
     // The numbers the phone-call device was asked to dial in this run, oldest first.
     dialledNumbers: () => import('@/platform/device/scripting').then((m) => m.dialedNumbers()),
     // Moves a same-city order (this id, else the newest one under way) to its next status now.
-    stepCityOrder: (id?: string | number) => import('./same-city/orders').then((m) => m.stepCityOrder(id)),
+    stepCityOrder: (id?: string | number) => stepCityOrder(id),
   }
 }

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { IMAGE_CDN, IMAGE_HOST, SHARE_IMAGE_HOST, STATIC_HOST } from '@/config'
 import QRCode from 'qrcode'
 import { COURIERS } from './couriers'
+import { SAME_CITY_DETAIL_PICTURES } from './same-city/pictures'
 
 /**
  * The picture hosts of the sandbox: every picture the service would serve is drawn here as a
@@ -289,6 +290,8 @@ function picture(path: string, query: URLSearchParams = new URLSearchParams()): 
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
   const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name]
   if (known) return known()
+  const drawing = SAME_CITY_DETAIL_PICTURES[name]
+  if (drawing) return svg(drawing.body, drawing.width, drawing.height)
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
   if (name.startsWith('nodata')) return empty()

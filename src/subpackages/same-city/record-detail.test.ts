@@ -118,6 +118,8 @@ describe('the offer of more platforms', () => {
     expect(offerShown(page)).toBe(false)
     await wait(t, clock, 8000)
     expect(offerShown(page)).toBe(true)
+    // The countdown of the first minute has run out and gone.
+    expect(page.el.querySelector('.order-status__count')).toBeNull()
     expect(document.querySelector('.reminder-popup__line')?.textContent?.replace(/\s+/g, '')).toBe('支付5.00元差价，将为您同时呼叫2家平台接单')
     await tapOutside(t, '.reminder-popup')
     expect(offerShown(page)).toBe(false)
