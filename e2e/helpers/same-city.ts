@@ -70,22 +70,26 @@ export async function sameCityOrderRecord(page: Page, id: string) {
   )
 }
 
+/** The receiver's address page: 深圳湾公园 searched on the map, 王芳 and her phone typed, saved. */
+export async function saveReceiver(page: Page, form: Locator) {
+  await form.locator('.city-address__place').click()
+  await pickPlace(page, '深圳湾公园')
+  await form.locator('.city-address__name').fill('王芳')
+  await form.locator('.city-address__mobile').fill('13912345678')
+  await form.getByRole('button', { name: '确定' }).click()
+}
+
 /**
  * Orders same-city delivery from UU跑腿 and 达达秒送 (顺丰同城 left out, so it is on offer later) with
  * the welcome coupon, pays it in the payment sheet and waits for its detail; answers the order id.
  */
 export async function placeSameCityOrder(page: Page): Promise<string> {
   const order = await openSameCityOrder(page)
-  let form = await openAddressPage(page, order, 'send')
+  const form = await openAddressPage(page, order, 'send')
   await pasteAddress(page, form, '林晓 13800138000 广东省深圳市南山区科苑路15号', '科技园地铁站')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(order).toBeVisible()
-  form = await openAddressPage(page, order, 'received')
-  await form.locator('.city-address__place').click()
-  await pickPlace(page, '深圳湾公园')
-  await form.locator('.city-address__name').fill('王芳')
-  await form.locator('.city-address__mobile').fill('13912345678')
-  await form.getByRole('button', { name: '确定' }).click()
+  await saveReceiver(page, await openAddressPage(page, order, 'received'))
   await expect(order).toBeVisible()
   await order.locator('.city-order__goods').click()
   const goods = page.locator('.select-goods')
