@@ -1,10 +1,11 @@
-import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
+import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, fetchSeckillReceiver, redeemCouponCode } from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
 import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { grabSeckill, seckillView } from '../seckill'
 
 const COUPON_PAGE_SIZE = 10
 
@@ -57,4 +58,15 @@ export const couponHandlers = [
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
   }),
+
+  userPost('/coupon/seckill-config', () => ok({ seckill_config: seckillView() })),
+
+  /** Grabs a flash-sale coupon: one of those left, once per user and offer a day. */
+  userPost<BodyOf<typeof fetchSeckillReceiver>>(
+    '/coupon/seckill-receiver',
+    answeredOnce('/coupon/seckill-receiver', ({ user, body }) => {
+      const refused = grabSeckill(user.unique_id, body.index)
+      return refused ? fail(refused) : ok({}, '抢购成功')
+    }),
+  ),
 ]
