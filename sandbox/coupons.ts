@@ -40,6 +40,23 @@ export const memberCoupons = table<SandboxCoupon[]>('memberCoupons', () => [
   coupon(7007, 4, '4元无门槛寄件券', 0, -5, 2),
 ])
 
+/** Puts `count` new coupons without a threshold into a user's wallet, valid for `validDays` from today. */
+export function grantCoupons(owner: string, coupon: { money: number; title: string; validDays: number }, count = 1): void {
+  const all = memberCoupons.edit()
+  for (let i = 0; i < count; i++) {
+    all.push({
+      id: Math.max(7100, ...all.map((c) => c.id)) + 1,
+      owner,
+      coupon_money: coupon.money,
+      coupon_title: coupon.title,
+      limit_money: 0,
+      end_time: dayFromToday(coupon.validDays),
+      status: 0,
+      created_at: `${dayFromToday()} 00:00:00`,
+    })
+  }
+}
+
 function expired(c: SandboxCoupon): boolean {
   return c.end_time < dayFromToday()
 }

@@ -1,9 +1,10 @@
-import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive } from '@/api/coupon'
+import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, fetchShareUserReceive } from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
 import { COUPON_PACKAGES, PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { claimShareCoupon } from '../share-coupons'
 
 const COUPON_PAGE_SIZE = 10
 
@@ -46,5 +47,10 @@ export const couponHandlers = [
   userPost<BodyOf<typeof fetchAutoReceive>>('/coupon/auto-receive', ({ user, body }) => {
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
+  }),
+
+  userPost<BodyOf<typeof fetchShareUserReceive>>('/coupon/share-user-receive', ({ user, body }) => {
+    const claimed = claimShareCoupon(user.unique_id, body.order_id, body.request_key)
+    return claimed.ok ? ok({}, claimed.msg) : fail(claimed.msg)
   }),
 ]

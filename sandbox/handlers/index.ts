@@ -3,7 +3,9 @@ import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
+import { feedbackHandlers } from './feedback'
 import { jfHandlers } from './jf'
+import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
 import { vipHandlers } from './vip'
@@ -21,7 +23,9 @@ export const apiHandlers = {
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
+  feedback: feedbackHandlers,
   jf: jfHandlers,
+  kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
   vip: vipHandlers,
