@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SUCCESS_CODE?: string
   readonly VITE_RELOGIN_CODES?: string
   readonly VITE_QIYU_APP_KEY?: string
+  readonly VITE_KF_WECHAT_ID?: string
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_SAME_CITY_MINI_PROGRAM_ID?: string
   readonly VITE_SAME_CITY_MINI_APP_ID?: string

@@ -35,5 +35,7 @@ export async function startSandbox(): Promise<void> {
   ;(globalThis as { zmlSandbox?: unknown }).zmlSandbox = {
     drawCheckPoster: () => import('./canvas-check').then((m) => m.drawCheckPoster()),
     showRichTextCheck: () => import('./rich-text-check').then((m) => m.showRichTextCheck()),
+    // The numbers the phone-call device was asked to dial in this run, oldest first.
+    dialledNumbers: () => import('@/platform/device/scripting').then((m) => m.dialedNumbers()),
   }
 }

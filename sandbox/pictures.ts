@@ -95,6 +95,15 @@ function pin(letter: string, color: string): Response {
   )
 }
 
+/** A rounded tile with a word on it (the service centre's entries). */
+function tile(word: string, color: string): Response {
+  return svg(
+    `<rect x="4" y="4" width="112" height="112" rx="32" fill="${color}"/><text x="60" y="76" font-size="46" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(word)}</text>`,
+    120,
+    120,
+  )
+}
+
 const CHECK = '<path d="M34 62l18 18 36-38" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>'
 
 /** Pictures the app names by file, drawn for what they show. */
@@ -129,6 +138,22 @@ const KNOWN: Record<string, () => Response> = {
   'logistics_trajectory-1': () => line('<path d="M6 14h22v18H6zM28 20h8l6 6v6H28z"/><circle cx="14" cy="35" r="3"/><circle cx="34" cy="35" r="3"/>'),
   'mobile-1': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M22 36h4"/>'),
   'notice_receive-1': () => line('<path d="M12 20h6l12-8v24l-12-8h-6z"/><path d="M36 18a8 8 0 0 1 0 12"/>'),
+  'send-express': () => tile('寄', '#ff5232'),
+  'Issuing-invoices': () => tile('票', '#2f7cf6'),
+  'special-offers-center': () => tile('惠', '#f5a623'),
+  hotline: () => tile('电', '#16b67f'),
+  'intelligent-service': () => banner('智能客服 · 7×24小时在线答疑', 750, 200),
+  robot: () => badge('AI', '#ff5232'),
+  plane: () => svg('<circle cx="32" cy="32" r="32" fill="#ff5232"/><path d="M16 31l32-13-10 30-7-11z" fill="#fff"/><path d="M31 37l17-19" stroke="#ff5232" stroke-width="2"/>', 64, 64),
+  'kf-pop-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ffb199"/></linearGradient></defs><rect width="560" height="240" fill="url(#g)"/>' +
+        '<circle cx="280" cy="120" r="64" fill="#fff" opacity="0.92"/><path d="M246 128v-14a34 34 0 0 1 68 0v14" fill="none" stroke="#ff5232" stroke-width="8" stroke-linecap="round"/><rect x="236" y="120" width="18" height="30" rx="7" fill="#ff5232"/><rect x="306" y="120" width="18" height="30" rx="7" fill="#ff5232"/>',
+      560,
+      240,
+    ),
+  record_list: () => empty(),
+  express_direct: () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
   'status-line': () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2" stroke-dasharray="6 6"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
   // The referral pages.
   moren: () => svg(`<circle cx="60" cy="60" r="56" fill="#ff5232"/>${CHECK}`, 120, 120),

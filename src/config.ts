@@ -61,8 +61,13 @@ export const SUCCESS = Number(text(env.VITE_SUCCESS_CODE, '200'))
 /** Business codes that mean the session is no longer valid. */
 export const RELOAGIN = numbers(env.VITE_RELOGIN_CODES, '401,4001')
 
-/** Application key of the customer-service SDK. */
-export const QIYU_APP_KEY = text(env.VITE_QIYU_APP_KEY, 'sandbox-qiyu-app-key')
+/** Application key of the customer-service SDK (32 lower-case hexadecimal digits). */
+export const QIYU_APP_KEY = text(env.VITE_QIYU_APP_KEY, '5ad0c3e18b7f4d2a9e6c01b34f8a7d25')
+/**
+ * The service's WeChat customer-service account id. Answer links that carry it hand the user to a
+ * human agent, and a question-bank answer that holds its last five characters (digits) does too.
+ */
+export const KF_WECHAT_ID = text(env.VITE_KF_WECHAT_ID, 'kfc8e3d5a1b7f620918')
 /** The app's application id on the push platform, sent with every push binding. */
 export const PUSH_APP_ID = text(env.VITE_PUSH_APP_ID, 'sandbox-push-app-id')
 

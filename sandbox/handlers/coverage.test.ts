@@ -13,6 +13,11 @@ const SRC = join(ROOT, 'src')
 const CLIENT_BASES: Record<string, string> = { mainHttp: MAIN_API_BASE, sameCityHttp: `${SAME_CITY_HOST}/api` }
 const METHODS: Record<string, string> = { get: 'GET', post: 'POST', upload: 'POST' }
 
+/** A path on a client's base, joined with one "/" as the request layer joins it. */
+function joinPath(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
 interface Call {
   method: string
   url: string
@@ -45,7 +50,7 @@ function scan(): { calls: Call[]; unreadable: string[] } {
             const [first] = node.arguments
             const base = CLIENT_BASES[client]
             if (!base) unreadable.push(`${file}: unknown client ${client}`)
-            else if (first && ts.isStringLiteralLike(first)) calls.push({ method, url: base + first.text, file })
+            else if (first && ts.isStringLiteralLike(first)) calls.push({ method, url: joinPath(base, first.text), file })
             else unreadable.push(`${file}: ${client}.${node.expression.name.text} with a path that is not a literal`)
           }
         }

@@ -40,6 +40,14 @@ export {
 } from '@/platform/device/scripting'
 export { scriptMediaPick, mediaPickRequests, configureMedia, type PickOutcome } from '@/platform/media/scripting'
 export { adConversionCalls, setNativePlugin, configureNative, oaidQueryCount } from '@/platform/native/scripting'
+export {
+  SERVICE_SDK_PLUGIN,
+  configureServiceSdk,
+  serviceSdkCalls,
+  closeServiceSheet,
+  serviceSdkState,
+  type ServiceSdkCall,
+} from '@/platform/native/scripting'
 export { configurePay, scriptPayment, answerPaySheet, registerPrepay, payLog, payState, type PaymentScript } from '@/platform/pay/scripting'
 export {
   configureWechat,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
+import { diallableNumber, isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
 
 describe('phone forms', () => {
   it.each([
@@ -38,5 +38,24 @@ describe('phone forms', () => {
     ['138-1234-5678', false],
   ])('%s passes the check: %s', (stored, ok) => {
     expect(isValidPhone(stored)).toBe(ok)
+  })
+})
+
+describe('numbers from the server that may be dialled', () => {
+  it.each([
+    [' 95338 ', '95338'],
+    ['4008-098-098', '4008-098-098'],
+    ['+86 755 8888 6666', '+86 755 8888 6666'],
+    [95554, '95554'],
+    ['', null],
+    ['  ', null],
+    ['---', null],
+    ['11183（工作日 8:00-18:00）', null],
+    ['95338,123#', null],
+    ['tel:95338', null],
+    ['95338\n10086', null],
+    [null, null],
+  ])('%j dials as %j', (value, dialled) => {
+    expect(diallableNumber(value)).toBe(dialled)
   })
 })

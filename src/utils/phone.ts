@@ -81,3 +81,12 @@ const SERVICE = /^400\d{7}$/
 export function isValidPhone(stored: string): boolean {
   return isMobile(stored) || LANDLINE.test(stored) || SERVICE.test(stored)
 }
+
+/**
+ * A number from the server as it may be dialled: only digits, "+", "-" and blanks, with at least
+ * one digit; anything else (an empty value, words, a pause or a code for the dialler) gives null.
+ */
+export function diallableNumber(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[\d+\- ]+$/.test(text) && /\d/.test(text) ? text : null
+}

@@ -1,10 +1,22 @@
 import type { NativeModule, OaidAnswer } from './index'
+import { SERVICE_SDK_PLUGIN, resetServiceSdk, serviceSdkStandIn } from './service-sdk'
 
 /**
  * The native modules of the app package and the device's native services, as tests and the local
  * run set them up: modules put in or taken out, the calls the stand-in ad-conversion SDK received,
- * and how the OAID service and Android's settings behave.
+ * how the stand-in customer-service SDK behaves and what it was asked, and how the OAID service
+ * and Android's settings behave.
  */
+
+export {
+  SERVICE_SDK_PLUGIN,
+  configureServiceSdk,
+  serviceSdkCalls,
+  closeServiceSheet,
+  type ServiceSdkCall,
+  type ServiceSdkOperation,
+} from './service-sdk'
+export { serviceSdkState } from './service-sheet-state'
 
 /** Name of the ad-conversion SDK's plugin in the app package. */
 export const AD_CONVERSION_PLUGIN = 'zmlGdtAction'
@@ -20,7 +32,10 @@ function adConversionStandIn(): NativeModule {
 }
 
 function defaultModules(): Map<string, NativeModule> {
-  return new Map([[AD_CONVERSION_PLUGIN, adConversionStandIn()]])
+  return new Map([
+    [AD_CONVERSION_PLUGIN, adConversionStandIn()],
+    [SERVICE_SDK_PLUGIN, serviceSdkStandIn()],
+  ])
 }
 
 let modules = defaultModules()
@@ -62,6 +77,7 @@ export function configureNative(options: { oaid?: OaidBehaviour; androidSettings
 export function resetNative(): void {
   modules = defaultModules()
   adConversionCalls.splice(0)
+  resetServiceSdk()
   nativeServices.oaid = 'absent'
   nativeServices.oaidQueries = 0
   nativeServices.androidSettingsFail = false
