@@ -104,6 +104,27 @@ function tile(word: string, color: string): Response {
   )
 }
 
+/** A screenshot of the phone's app store for a step of the rating guide. */
+function storeShot(variant: string, step: number): Response {
+  const store = variant === 'ios' ? 'App Store' : '应用商店'
+  const head =
+    '<rect width="640" height="420" rx="24" fill="#fff"/><rect width="640" height="84" rx="24" fill="#f5f6f8"/><rect y="60" width="640" height="24" fill="#f5f6f8"/>' +
+    `<text x="32" y="54" font-size="30" font-family="sans-serif" font-weight="700" fill="#222">${escape(store)}</text>`
+  const app =
+    '<rect x="32" y="116" width="112" height="112" rx="26" fill="#ff5232"/><text x="88" y="190" font-size="52" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">Z</text>' +
+    '<text x="168" y="160" font-size="30" font-family="sans-serif" font-weight="700" fill="#222">Zumeli-上门取件寄快递</text><text x="168" y="202" font-size="24" font-family="sans-serif" fill="#999">寄快递 · 多家比价</text>'
+  const bodies: Record<number, string> = {
+    2: `${app}<rect x="472" y="146" width="136" height="56" rx="28" fill="#2f7cf6"/><text x="540" y="184" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">${variant === 'ios' ? '获取' : '安装'}</text>` +
+      '<path d="M300 300l60 20-26 10 22 34-14 8-22-34-20 18z" fill="#222" opacity="0.75"/>',
+    3: `${app}<text x="32" y="290" font-size="26" font-family="sans-serif" fill="#666">轻点星形来评分</text>` +
+      [0, 1, 2, 3, 4].map((i) => `<text x="${60 + i * 72}" y="370" font-size="56" font-family="sans-serif" fill="#c8c9cc" text-anchor="middle">★</text>`).join(''),
+    4: '<rect x="32" y="116" width="576" height="64" rx="12" fill="#f5f6f8"/><text x="52" y="158" font-size="26" font-family="sans-serif" fill="#999">标题</text>' +
+      '<rect x="32" y="200" width="576" height="150" rx="12" fill="#f5f6f8"/><text x="52" y="244" font-size="26" font-family="sans-serif" fill="#999">写下您的评价（可选）</text>' +
+      '<rect x="472" y="364" width="136" height="44" rx="22" fill="#ff5232"/><text x="540" y="394" font-size="24" font-family="sans-serif" fill="#fff" text-anchor="middle">发送</text>',
+  }
+  return svg(head + (bodies[step] ?? ''), 640, 420)
+}
+
 const CHECK = '<path d="M34 62l18 18 36-38" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>'
 
 /** Pictures the app names by file, drawn for what they show. */
@@ -155,6 +176,14 @@ const KNOWN: Record<string, () => Response> = {
   record_list: () => empty(),
   express_direct: () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
   'status-line': () => svg('<path d="M0 6h150" stroke="#ffb8a5" stroke-width="2" stroke-dasharray="6 6"/><path d="M150 1l8 5-8 5" fill="none" stroke="#ffb8a5" stroke-width="2"/>', 160, 12),
+  // The receiver's share page, work orders and the rating guide.
+  share_bg: () => wash('#ff5232', '#ffb199', 750, 520),
+  share_arrow: () => svg('<path d="M4 12h84" stroke="#fff" stroke-width="4" stroke-dasharray="8 6"/><path d="M84 4l10 8-10 8" fill="none" stroke="#fff" stroke-width="4"/>', 96, 24),
+  share_bell: () => line('<path d="M14 34V22a10 10 0 0 1 20 0v12l4 4H10z"/><path d="M20 42a4 4 0 0 0 8 0"/>', '#ff5232'),
+  work_user: () => badge('我', '#2f7cf6'),
+  work_server: () => badge('客', '#ff5232'),
+  work_status: () => line('<circle cx="24" cy="24" r="16"/><path d="M24 14v11l7 5"/>', '#ff5232'),
+  'logo-watermark': () => svg('<text x="120" y="150" font-size="150" font-family="sans-serif" font-weight="700" fill="#ff5232" opacity="0.08" text-anchor="middle">Z</text>', 240, 200),
   // The referral pages.
   moren: () => svg(`<circle cx="60" cy="60" r="56" fill="#ff5232"/>${CHECK}`, 120, 120),
   nomoren: () => svg('<circle cx="60" cy="60" r="52" fill="#fff" stroke="#c8c9cc" stroke-width="8"/>', 120, 120),
@@ -228,6 +257,8 @@ function picture(path: string, query: URLSearchParams = new URLSearchParams()): 
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
+  const shot = /^(ios|android)-step-(\d)$/.exec(name)
+  if (shot) return storeShot(shot[1], Number(shot[2]))
   const known = KNOWN[name]
   if (known) return known()
   if (name.startsWith('nodata')) return empty()
