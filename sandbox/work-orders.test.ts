@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { findOrder } from './orders'
 import { keepMaterial } from './materials'
+import { aiAnswer, fileProposal } from './service-desk'
 import { addSuggestion, answerWorkOrder, fileWorkOrder, findWorkOrder, workOrdersOf, type WorkOrderInput } from './work-orders'
 
 const picture = () => new File(['x'], 'x.jpg', { type: 'image/jpeg' })
@@ -48,5 +49,13 @@ describe('sandbox work orders: what the service refuses', () => {
     expect(answerWorkOrder('U10086', '寄件达人', { work_id: 880011, content: '补充' })).toBe(true)
     expect(findWorkOrder('U10086', 880011)).toMatchObject({ status: '处理中' })
     expect(addSuggestion('U10086', { content: '', image_ids: [] })).toBe('请输入您的投诉内容')
+  })
+  it('lists a work order the AI service proposed once the user confirmed it, once however often it is confirmed', () => {
+    const work = aiAnswer('U10086', '我的快递破损了')!.work!
+    expect(workOrdersOf('U10086')).toHaveLength(12)
+    fileProposal('U10086', work.id)
+    fileProposal('U10086', work.id)
+    expect(workOrdersOf('U10086')).toHaveLength(13)
+    expect(workOrdersOf('U10086')[0]).toMatchObject({ kuaidi_num: work.kuaidi_num, type: 10, status: '待处理' })
   })
 })

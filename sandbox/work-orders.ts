@@ -203,20 +203,36 @@ export function fileWorkOrder(owner: string, nickname: string, input: WorkOrderI
   const pictures = PICTURE_KINDS.includes(kind.key) ? ownPictures(owner, input.image_ids) : []
   if (typeof pictures === 'string') return pictures
   if (PICTURE_KINDS.includes(kind.key) && pictures.length < 2) return '请上传破损照片和物品价值证明图'
+  return openWorkOrder(owner, nickname, {
+    kuaidi_num: waybill,
+    type: kind.key,
+    content,
+    goods_money: VALUE_KINDS.includes(kind.key) ? String(input.goods_money).trim() : undefined,
+    goods_weight: WEIGHT_KINDS.includes(kind.key) ? String(input.goods_weight).trim() : undefined,
+    pictures,
+  })
+}
+
+/** Opens a work order the service has accepted (from the form, or a proposal of the AI service the user confirmed). */
+export function openWorkOrder(
+  owner: string,
+  nickname: string,
+  fields: Pick<SandboxWorkOrder, 'kuaidi_num' | 'type' | 'goods_money' | 'goods_weight'> & { content: string; pictures?: string[] },
+): SandboxWorkOrder {
   const at = nowText()
   const all = workOrders.edit()
   const order: SandboxWorkOrder = {
     work_id: Math.max(880100, ...all.map((w) => w.work_id)) + 1,
     owner,
-    kuaidi_num: waybill,
-    type: kind.key,
+    kuaidi_num: fields.kuaidi_num,
+    type: fields.type,
     status: '待处理',
-    goods_money: VALUE_KINDS.includes(kind.key) ? String(input.goods_money).trim() : undefined,
-    goods_weight: WEIGHT_KINDS.includes(kind.key) ? String(input.goods_weight).trim() : undefined,
+    goods_money: fields.goods_money,
+    goods_weight: fields.goods_weight,
     create_time: at,
     reply_time: at,
     // The service acknowledges every new work order at once.
-    replies: [ownerReply(nickname, at, content, pictures), staffReply(at, RECEIVED_REPLY)],
+    replies: [ownerReply(nickname, at, fields.content, fields.pictures), staffReply(at, RECEIVED_REPLY)],
   }
   all.push(order)
   return order
