@@ -39,6 +39,6 @@ export function claimReward(owner: string, limitOrder: unknown) {
   ;(rewardClaims.edit()[owner] ??= []).push(tier.limit_order)
   const title = `累计下单${tier.limit_order}单奖励券`
   const endTime = dayFromToday(VALID_DAYS)
-  grantCoupons(owner, { money: tier.coupon_money, title, validDays: VALID_DAYS }, tier.coupon_number)
+  grantCoupons(owner, { money: tier.coupon_money, title, count: tier.coupon_number, days: VALID_DAYS })
   return { coupon_money: tier.coupon_money, coupon_number: tier.coupon_number, coupon_title: title, end_time: endTime }
 }

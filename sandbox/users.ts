@@ -20,6 +20,16 @@ export interface SandboxUser {
 /** The seeded user: phone number and the token of a session that is already open. */
 export const SEED_PHONE = '13800138000'
 export const SEED_TOKEN = 'sandbox-session-seed-user'
+/** A silver member (level 0) with too few points for anything, and a diamond member (level 3) with plenty and a team. */
+export const SILVER_PHONE = '13800138001'
+export const SILVER_TOKEN = 'sandbox-session-silver-user'
+export const DIAMOND_PHONE = '13800138003'
+export const DIAMOND_TOKEN = 'sandbox-session-diamond-user'
+
+/** A second seeded user, who owes a price difference past its time, with an open session. */
+export const ARREARS_USER = 'U10098'
+export const ARREARS_PHONE = '13800138099'
+export const ARREARS_TOKEN = 'sandbox-session-arrears-user'
 
 export const users = table<SandboxUser[]>('users', () => [
   {
@@ -38,6 +48,36 @@ export const users = table<SandboxUser[]>('users', () => [
     created_at: '2026-03-08 10:12:00',
   },
   {
+    unique_id: 'U20001',
+    member_id: 20001,
+    nickname: '新手寄件',
+    avatar: '',
+    mobile: SILVER_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '2027-06-30',
+    valid_integral: 30,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-10-02 09:30:00',
+  },
+  {
+    unique_id: 'U30001',
+    member_id: 30001,
+    nickname: '钻石寄件人',
+    avatar: '',
+    mobile: DIAMOND_PHONE,
+    wechat_bound: 1,
+    apple_bound: 0,
+    vip_level: 3,
+    vip_expire: '2027-12-31',
+    valid_integral: 8800,
+    balance: 0,
+    can_mail: true,
+    created_at: '2025-11-20 14:00:00',
+  },
+  {
     // A partner of the referral programme (eighteen invited friends, authenticated).
     unique_id: 'U10099',
     member_id: 10099,
@@ -53,10 +93,31 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-05-20 09:30:00',
   },
+  // owes a price difference past its time (sandbox/gap-orders.ts): may not order until it is paid
+  {
+    unique_id: ARREARS_USER,
+    member_id: 10098,
+    nickname: '补差价用户',
+    avatar: '',
+    mobile: ARREARS_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-09-01 09:00:00',
+  },
 ])
 
 /** Open sessions: token → user id. */
-export const sessions = table<Record<string, string>>('sessions', () => ({ [SEED_TOKEN]: 'U10086' }))
+export const sessions = table<Record<string, string>>('sessions', () => ({
+  [SEED_TOKEN]: 'U10086',
+  [SILVER_TOKEN]: 'U20001',
+  [DIAMOND_TOKEN]: 'U30001',
+  [ARREARS_TOKEN]: ARREARS_USER,
+}))
 
 /** The user, about to be changed: the users table is saved after the change. */
 export function changeUser(user: SandboxUser): SandboxUser {

@@ -8,6 +8,8 @@ import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
+import { sameCityHandlers } from './same-city'
+import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
 import { pictureHandlers } from '../pictures'
@@ -28,6 +30,8 @@ export const apiHandlers = {
   kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
+  'same-city': sameCityHandlers,
+  store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,
 }

@@ -2,6 +2,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switch
 import { setClipboardData } from '@/platform/device'
 import { showToast } from '@/platform/ui'
 import { rpxToCss } from '@/platform/css/rpx'
+import { prompt } from '@/utils/prompt'
 import { sendStatistics } from './statistics'
 
 export type NavigationMethod = 'navigateTo' | 'switchTab' | 'redirectTo' | 'navigateBack' | 'reLaunch'
@@ -88,4 +89,12 @@ export function addUnit(value: unknown = 'auto', unit = 'rpx'): string {
   const text = String(value)
   const withUnit = isNumberLike(text) || text === '' ? `${text}${unit}` : text
   return rpxToCss(withUnit)
+}
+
+/** Tells the user the page was opened without what it needs, then goes back once the message is closed. */
+export function confirmAndGoBack(content: string): void {
+  prompt
+    .confirm({ content })
+    .catch(() => false)
+    .then(() => goBack())
 }

@@ -136,6 +136,15 @@ describe('asking for a login code', () => {
     expect(screen.app.lastToast()).toBe('验证码已发送')
   })
 
+  it('takes a number written with the country code and blanks, and shows what it sends', async () => {
+    const sent = requestsTo('/app/send-code')
+    const screen = await openLogin()
+    await screen.phonePanel('+86 138 0013 8000')
+    expect(screen.el.querySelector<HTMLInputElement>('input[name="phone"]')!.value).toBe(SEED_PHONE)
+    await screen.tapCodeButton()
+    expect(sent).toEqual([{ phone: SEED_PHONE, type: 'login' }])
+  })
+
   it('sends one code however often the button is tapped in one turn', async () => {
     const sent = requestsTo('/app/send-code')
     const screen = await openLogin()

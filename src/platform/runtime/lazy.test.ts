@@ -86,7 +86,7 @@ describe('code fetched on first need', () => {
     expect(page.el.querySelector('.sheet')?.textContent).toBe('sheet open')
 
     const failing = await app.open('never', {}, 'navigateTo')
-    await expect(failing.vm.sheet.open()).rejects.toThrow('Failed to fetch')
+    await expect(failing.vm.sheet.open()).rejects.toThrow('加载失败，请检查网络后重试')
     expect(app.lastToast()).toBe('加载失败，请检查网络后重试')
     expect(failing.el.querySelector('[data-test="load-retry"]')).not.toBeNull()
   })

@@ -116,7 +116,8 @@ export function lazyComponent(load: () => Promise<Component | { default: Compone
             await start()
           } catch (error) {
             void showToast({ title: LOAD_FAILED_TIP, icon: 'none' })
-            throw error
+            // The caller may show what it was told: the user's words, the cause kept beside them.
+            throw Object.assign(new Error(LOAD_FAILED_TIP, { cause: error }), { errMsg: LOAD_FAILED_TIP })
           }
         }
         for (let i = 0; i < 5 && !inner.value; i++) await nextTick()

@@ -168,9 +168,7 @@ describe('order detail', () => {
     await app.answerModal(false)
     const cancel = app.top()
     expect([cancel.entry.route, cancel.entry.options]).toEqual(['subpackages/record/cancel-order', { id: '90004', orderType: '1' }])
-    const handed = vi.fn()
-    cancel.entry.ctx.channel.on('setOrderDetail', handed)
-    expect(handed.mock.calls[0][0]).toMatchObject({ id: 90004, state: { id: 1 } })
+    expect(cancel.vm.record).toMatchObject({ id: 90004, state: { id: 1 } })
 
     await navigateBack()
     await flush()

@@ -4,7 +4,6 @@ import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { couponsOf } from '@sandbox/coupons'
 import { findOrder } from '@sandbox/orders'
-import { claimShareCoupon } from '@sandbox/share-coupons'
 import { WEB_SITE } from '@/config'
 import { answerModal, lastToast, modal, requestsTo, signedInApp, startTestApp, tap, type PageHandle } from '@/test'
 import { trackTime } from './track-time'
@@ -83,8 +82,8 @@ describe("receiver's share page", () => {
       http.post(mainUrl(CLAIM), async ({ request }) => {
         if (!lose) return undefined
         lose = false
-        const body = (await request.clone().json()) as { order_id: number; request_key: string }
-        claimShareCoupon('U10086', body.order_id, body.request_key)
+        // The sandbox takes the claim; its answer never reaches the app.
+        await fetch(request.clone())
         return HttpResponse.error()
       }),
     )
@@ -92,14 +91,15 @@ describe("receiver's share page", () => {
     expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
     await tap(page, '.share-coupon .share-btn', '免费领')
     expect(lastToast()).toBe('领取成功，优惠券已放入您的账户')
-    expect(sent).toHaveLength(2)
-    expect(sent[1]).toEqual(sent[0])
+    // (the sandbox's own pass of the lost claim is counted too)
+    expect(sent.length).toBeGreaterThanOrEqual(2)
+    expect(new Set(sent.map((b) => JSON.stringify(b)))).toEqual(new Set([JSON.stringify(sent[0])]))
     expect(sent[0]).toMatchObject({ order_id: 90051 })
     expect(couponsOf('U10086', 0)).toHaveLength(before + 1)
 
     await tap(page, '.share-coupon .share-btn', '免费领')
     expect(modal()?.content).toBe('您已领取过该优惠券')
-    expect(sent[2].request_key).not.toBe(sent[0].request_key)
+    expect(sent.at(-1)?.request_key).not.toBe(sent[0].request_key)
   })
 
   it('leads to sending a parcel and back to the home tab', async () => {
