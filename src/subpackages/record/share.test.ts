@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { couponsOf } from '@sandbox/coupons'
-import { findOrder } from '@sandbox/orders'
+import { findOrder, orders } from '@sandbox/orders'
 import { WEB_SITE } from '@/config'
 import { answerModal, lastToast, modal, requestsTo, signedInApp, startTestApp, tap, type PageHandle } from '@/test'
 import { trackTime } from './track-time'
@@ -100,6 +100,20 @@ describe("receiver's share page", () => {
     await tap(page, '.share-coupon .share-btn', '免费领')
     expect(modal()?.content).toBe('您已领取过该优惠券')
     expect(sent.at(-1)?.request_key).not.toBe(sent[0].request_key)
+  })
+
+  it('asks a refused claim afresh: the refusal the service gave its key is not replayed', async () => {
+    const sent = requestsTo(CLAIM)
+    const { page } = await openShared('share-90051', true)
+    const at = orders().findIndex((o) => o.id === 90051)
+    const [taken] = orders.edit().splice(at, 1)
+    await tap(page, '.share-coupon .share-btn', '免费领')
+    expect(modal()?.content).toBe('分享订单不存在')
+    await answerModal()
+    orders.edit().splice(at, 0, taken)
+    await tap(page, '.share-coupon .share-btn', '免费领')
+    expect(lastToast()).toBe('领取成功，优惠券已放入您的账户')
+    expect(sent[1].request_key).not.toBe(sent[0].request_key)
   })
 
   it('leads to sending a parcel and back to the home tab', async () => {
