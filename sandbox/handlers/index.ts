@@ -3,11 +3,13 @@ import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
+import { feedbackHandlers } from './feedback'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { orderActivityHandlers } from './order-activity'
 import { recordHandlers } from './record'
+import { sameCityHandlers } from './same-city'
 import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
@@ -25,11 +27,13 @@ export const apiHandlers = {
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
+  feedback: feedbackHandlers,
   jf: jfHandlers,
   kf: kfHandlers,
   mail: mailHandlers,
   'order-activity': orderActivityHandlers,
   record: recordHandlers,
+  'same-city': sameCityHandlers,
   store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,

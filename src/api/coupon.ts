@@ -61,3 +61,8 @@ export function fetchSeckillConfig() {
 export function fetchSeckillReceiver(data: { index: number; request_key?: string }) {
   return mainHttp.post('/coupon/seckill-receiver', data)
 }
+
+/** Claims the coupon a shared order offers its receiver; the answer's `msg` says how it went. */
+export function fetchShareUserReceive(data: { order_id: number | string; request_key: string }) {
+  return mainHttp.post('/coupon/share-user-receive', data)
+}

@@ -1,4 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { BAD_ANSWER_TIP, isSessionChanged, unsaidFailureText } from '@/utils/http'
 import { prompt } from '@/utils/prompt'
 import { useUserStore } from '@/stores/user'
@@ -83,4 +83,18 @@ export function usePageLoad<T>(fetch: () => Promise<T>, options: PageLoadOptions
   }
 
   return { state, load }
+}
+
+/**
+ * For a page of the session that loads its data by itself (a paged list): whether a session is
+ * open. Without one the page asks nothing and shows `PageState` 'signed-out'; `onSession` runs when
+ * a session opens while the page is up.
+ */
+export function useSessionGate(onSession: () => void): Readonly<Ref<boolean>> {
+  const user = useUserStore()
+  const signedIn = computed(() => !!user.token)
+  watch(signedIn, (now, before) => {
+    if (now && !before) onSession()
+  })
+  return signedIn
 }

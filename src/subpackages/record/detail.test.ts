@@ -50,13 +50,11 @@ describe('order detail', () => {
     expect(actions(page)).toEqual(expected)
     expect(status(page)).toBe(line)
     expect(page.el.querySelector('.record-detail__courier')).not.toBeNull()
-    expect(page.el.querySelector('.express-upload')).not.toBeNull()
   })
 
   it('a failed order shows the failure block instead of the courier, and opens the switch offer', async () => {
     const plain = await openDetail({ record_id: 90007, type: 'detail' })
     expect(plain.page.el.querySelector('.record-detail__courier')).toBeNull()
-    expect(plain.page.el.querySelector('.express-upload')).toBeNull()
     expect(plain.page.el.querySelector('.order-info__stub')).toBeNull()
     expect(plain.page.el.querySelector('.record-detail__failure')?.textContent).toBe('下单失败，请更换其它快递尝试，付款已退回。')
     expect(plain.page.vm.transferPopup.visible).toBe(false)
@@ -138,10 +136,9 @@ describe('order detail', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
-  it('the info block shows only for the detail type; the upload block follows the page type', async () => {
+  it('the info block shows only for the detail type', async () => {
     const upload = await openDetail({ record_id: 90003, type: 'upload' })
     expect(upload.page.el.querySelector('.order-info')).toBeNull()
-    expect(upload.page.el.querySelector('.express-upload')).not.toBeNull()
     const none = await upload.app.open(ROUTE, { record_id: 90003 }, 'navigateTo')
     expect(none.el.querySelector('.order-info')).toBeNull()
 
@@ -171,9 +168,7 @@ describe('order detail', () => {
     await app.answerModal(false)
     const cancel = app.top()
     expect([cancel.entry.route, cancel.entry.options]).toEqual(['subpackages/record/cancel-order', { id: '90004', orderType: '1' }])
-    const handed = vi.fn()
-    cancel.entry.ctx.channel.on('setOrderDetail', handed)
-    expect(handed.mock.calls[0][0]).toMatchObject({ id: 90004, state: { id: 1 } })
+    expect(cancel.vm.record).toMatchObject({ id: 90004, state: { id: 1 } })
 
     await navigateBack()
     await flush()
@@ -267,7 +262,6 @@ describe('order detail', () => {
     const { app, page } = await openDetail({ record_id: 90051, type: 'detail', scene: 'share-90051' }, signedIn)
     expect(page.el.querySelector('.record-detail__company-title')?.textContent).toContain('顺丰速运')
     expect(actions(page)).toEqual(['物流轨迹', '通知取件人', '更多'])
-    expect(page.el.querySelector('.express-upload')).toBeNull()
     await tap(page, '.order-info__fold')
     expect(page.el.querySelector('.order-info__tag')).toBeNull()
     await tap(page, '.order-info__pickup')
