@@ -30,7 +30,7 @@ export type { PageHandle, TestApp }
 
 export { runtimeState, navigationSettled, firePageEvent, appShown, appHidden } from '@/platform/runtime/scripting'
 export { uiState }
-export { configureDevice, setPrivacyAgreed, scriptPhoneCall, dialedNumbers, type EmulatedDevice } from '@/platform/device/scripting'
+export { configureDevice, setPrivacyAgreed, scriptPhoneCall, dialedNumbers, leaveAppSettings, appSettingsState, appSettingsLog, type EmulatedDevice } from '@/platform/device/scripting'
 export { scriptMediaPick, mediaPickRequests, configureMedia, type PickOutcome } from '@/platform/media/scripting'
 export { adConversionCalls, setNativePlugin, configureNative, oaidQueryCount } from '@/platform/native/scripting'
 export {
