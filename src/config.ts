@@ -34,6 +34,11 @@ export const RECYCLE_HOST = address(env.VITE_RECYCLE_HOST, 'https://recycle.zume
 
 export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, 'https://img.zumeli.sandbox')
 export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, 'https://cdn.zumeli.sandbox')
+/**
+ * Where the upload service stores pictures: a picture address counts as already uploaded only
+ * when it is an https address on this host.
+ */
+export const UPLOAD_HOST = address(env.VITE_UPLOAD_HOST, IMAGE_HOST)
 /** Fixed pictures under "/express/" (payment method pictures and the like). */
 export const STATIC_HOST = address(env.VITE_STATIC_HOST, 'https://static.zumeli.sandbox')
 /** Share pictures under "/assets/". */
