@@ -1,5 +1,7 @@
+import { registerPrepay } from '@/platform/pay/scripting'
+import type { PayProvider } from '@/platform/pay'
 import { nextId, table } from './db'
-import { dayFromToday } from './clock'
+import { dayFromToday, nowText } from './clock'
 
 /** A coupon a user holds, as the service keeps it. */
 export interface SandboxCoupon {
@@ -47,6 +49,36 @@ function expired(c: SandboxCoupon): boolean {
 /** A coupon as the app receives it. */
 export function couponView(c: SandboxCoupon) {
   return { id: c.id, coupon_money: c.coupon_money, coupon_title: c.coupon_title, end_time: c.end_time, limit_money: c.limit_money }
+}
+
+/** What a grant puts into a wallet: `count` coupons of one kind, valid for `days` from today. */
+export interface CouponGrant {
+  money: number
+  title: string
+  limit?: number
+  count?: number
+  days?: number
+}
+
+/** Puts coupons into the user's wallet (a claim, an exchange, a purchase, a redeemed code). */
+export function grantCoupons(owner: string, grant: CouponGrant): SandboxCoupon[] {
+  const all = memberCoupons.edit()
+  const added: SandboxCoupon[] = []
+  for (let i = 0; i < (grant.count ?? 1); i++) {
+    const coupon: SandboxCoupon = {
+      id: Math.max(7100, ...all.map((c) => c.id)) + 1,
+      owner,
+      coupon_money: grant.money,
+      coupon_title: grant.title,
+      limit_money: grant.limit ?? 0,
+      end_time: dayFromToday(grant.days ?? 30),
+      status: 0,
+      created_at: nowText(),
+    }
+    all.push(coupon)
+    added.push(coupon)
+  }
+  return added
 }
 
 /** The user's coupons by status (0 not used and still valid, 1 used, 2 expired), newest first. */
@@ -115,50 +147,65 @@ export const PLATINUM_OFFER = {
   ],
 }
 
-/** The coupon packages of the package shop, in the order the service lists them (bought by position). */
-export const SALE_PACKAGES = [
-  {
-    pay_money: 9.9,
-    original_money: 15,
-    coupon_list: [
-      { coupon_number: 3, coupon_info: { amount: 3, title: '3元寄件券' } },
-      { coupon_number: 1, coupon_info: { amount: 6, title: '满20减6' } },
-    ],
-  },
-  {
-    pay_money: 19.9,
-    original_money: 32,
-    coupon_list: [
-      { coupon_number: 4, coupon_info: { amount: 5, title: '5元寄件券' } },
-      { coupon_number: 2, coupon_info: { amount: 6, title: '满30减6' } },
-    ],
-  },
-  {
-    pay_money: 39.9,
-    original_money: 68,
-    coupon_list: [
-      { coupon_number: 6, coupon_info: { amount: 6, title: '6元寄件券' } },
-      { coupon_number: 4, coupon_info: { amount: 8, title: '满40减8' } },
-    ],
-  },
-]
+/**
+ * The packages the package shop sells ("/coupon/active-config"), bought by their place in this
+ * list. Seeded with the packages offered at checkout; a test that changes it plays a service whose
+ * list changed while the app showed the old one.
+ */
+export const shopPackages = table('shopPackages', () => structuredClone(COUPON_PACKAGES))
 
-/** Purchases started (their payment follows in the app). */
-export const packagePurchases = table<{ order_id: string; user: string; index: number; pay_code: string; amount: number }[]>(
-  'packagePurchases',
-  () => [],
-)
+/** Purchases started (their payment follows in the app); a paid one has put its coupons into the wallet. */
+export const packagePurchases = table<
+  { order_id: string; user: string; index: number; pay_code: string; amount: number; paid?: boolean }[]
+>('packagePurchases', () => [])
+
+function packagePaid(orderId: string): void {
+  const purchase = packagePurchases().find((p) => p.order_id === orderId && !p.paid)
+  if (!purchase) return
+  packagePurchases.edit()
+  purchase.paid = true
+  const pkg = shopPackages()[purchase.index]
+  for (const item of pkg?.coupon_list ?? []) {
+    const info = item.coupon_info
+    grantCoupons(purchase.user, { money: info.amount, title: info.title, limit: info.limit_money, count: item.coupon_number })
+  }
+}
 
 /**
- * Starts the purchase of the shop's package at `index` (its payment follows in the app); the
- * refusal text for a package that is not for sale or a way to pay that is not offered.
+ * Starts the purchase of the shop's package at `index` and places its payment with the provider
+ * (the coupons go to the wallet once it is paid); the refusal text for a package that is not for
+ * sale or a way to pay that is not offered.
  */
-export function startPackagePurchase(owner: string, index: unknown, payCode: unknown): { order_id: string; pay_code: 'wxpay' | 'alipay' } | string {
+export function startPackagePurchase(owner: string, index: unknown, payCode: unknown): { order_id: string; pay_code: PayProvider; ref: string } | string {
   const at = Number(index)
-  if (!Number.isInteger(at) || at < 0 || at >= SALE_PACKAGES.length) return '该优惠券包已下架'
+  const pkg = Number.isInteger(at) ? shopPackages()[at] : undefined
+  if (!pkg) return '该优惠券包已下架'
   const code = String(payCode ?? '')
   if (code !== 'wxpay' && code !== 'alipay') return '请选择支付方式'
   const order_id = nextId('CP')
-  packagePurchases.edit().push({ order_id, user: owner, index: at, pay_code: code, amount: SALE_PACKAGES[at].pay_money })
-  return { order_id, pay_code: code }
+  packagePurchases.edit().push({ order_id, user: owner, index: at, pay_code: code, amount: pkg.pay_money })
+  const ref = code === 'wxpay' ? `wx${order_id}` : `2026${order_id}`
+  registerPrepay({ provider: code, ref, amount: pkg.pay_money, subject: '寄快递优惠券包', onPaid: () => packagePaid(order_id) })
+  return { order_id, pay_code: code, ref }
+}
+
+/** Codes that redeem coupons into the wallet ("/coupon/exchange-coupon"); each works once. */
+export const redeemCodes = table<Record<string, CouponGrant & { used_by?: string; expires?: string }>>('redeemCodes', () => ({
+  ZML2026: { money: 5, title: '兑换码5元寄件券', count: 1 },
+  ZMLVIP88: { money: 10, title: '满50减10寄件券', limit: 50, count: 1 },
+  USED8888: { money: 3, title: '3元寄件券', count: 1, used_by: 'U20931' },
+  OLD2020: { money: 3, title: '3元寄件券', count: 1, expires: '2020-12-31' },
+}))
+
+/** Redeems a code for the user; the refusal text for an unknown, used or expired code. */
+export function redeemCode(owner: string, typed: unknown): SandboxCoupon[] | string {
+  const text = typeof typed === 'string' ? typed : ''
+  if (!text) return '请输入兑换码'
+  const code = redeemCodes()[text]
+  if (!code) return '兑换码不存在，请核对后重新输入'
+  if (code.used_by) return '该兑换码已被使用'
+  if (code.expires && code.expires < dayFromToday()) return '该兑换码已过期'
+  redeemCodes.edit()
+  code.used_by = owner
+  return grantCoupons(owner, code)
 }

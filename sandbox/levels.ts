@@ -25,4 +25,4 @@ export function levelOf(level: number): SandboxLevel {
 export const ORDER_NUMBERS = [0, 10, 30, 60]
 
 /** Parcel orders each user has sent (what the levels are counted from). */
-export const sentOrders = table<Record<string, number>>('sentOrders', () => ({ U10086: 12 }))
+export const sentOrders = table<Record<string, number>>('sentOrders', () => ({ U10086: 12, U20001: 2, U30001: 75 }))

@@ -183,6 +183,36 @@ const KNOWN: Record<string, () => Response> = {
   'poster-save': () => badge('存', '#2f7cf6'),
 }
 
+/** A title picture: its words on a soft band. */
+function title(words: string): Response {
+  return svg(
+    `<rect width="420" height="64" rx="32" fill="#fff0ec"/><text x="210" y="43" font-size="30" font-family="sans-serif" font-weight="700" fill="#ff5232" text-anchor="middle">${escape(words)}</text>`,
+    420,
+    64,
+  )
+}
+
+/** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
+const MEMBERSHIP: Record<string, () => Response> = {
+  'vip-silver-bg': () => wash('#93a9cc', '#5b7196', 600, 280),
+  'vip-gold-bg': () => wash('#c9a06f', '#86602f', 600, 280),
+  'vip-platinum-bg': () => wash('#a293e4', '#5a47ad', 600, 280),
+  'vip-diamond-bg': () => wash('#4a3c2e', '#15100b', 600, 280),
+  'vip-rules': () => banner('会员成长 · 寄得越多等级越高'),
+  'gold-s': () => svg('<circle cx="30" cy="30" r="27" fill="#ffc53d"/><circle cx="30" cy="30" r="19" fill="none" stroke="#fff3c4" stroke-width="4"/>', 60, 60),
+  'exchange-suc': () => badge('兑', '#ff5232'),
+  'team-coupon': () => badge('券', '#ff5232'),
+  'team-popup': () => badge('队', '#ff5232'),
+  'team-share': () => banner('组队寄快递 · 共享会员权益', 500, 400),
+  'benefit-tea': () => banner('茶饮第二杯半价 · 会员专享', 750, 1000),
+  'user-top-bg': () => wash('#ff8a6a', '#ffe9e2', 750, 420),
+  'user-invite-title1': () => title('邀请好友组队'),
+  'user-invite-title2': () => title('小队优惠券'),
+  'user-invite-title3': () => title('活动规则'),
+  'user-invite-title4': () => title('小队寄件进度'),
+  wechat: () => badge('微', '#07c160'),
+}
+
 /** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
 function qrcode(text: string): Response {
   const { modules } = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' })
@@ -228,8 +258,10 @@ function picture(path: string, query: URLSearchParams = new URLSearchParams()): 
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
-  const known = KNOWN[name]
+  const known = KNOWN[name] ?? MEMBERSHIP[name]
   if (known) return known()
+  if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
+  if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
   if (name.startsWith('nodata')) return empty()
   if (/banner|poster/i.test(name)) return banner('快递上门取件 · 多家比价')
   if (/icon/i.test(name)) return icon(name)

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import { IMAGE_CDN, WEB_SITE } from '@/config'
+import { IMAGE_CDN, IMAGE_HOST, WEB_SITE } from '@/config'
+import { grantCoupons, type CouponGrant } from './coupons'
 import { table } from './db'
 import { dayFromToday, nowText } from './clock'
 import { changeUser, type SandboxUser } from './users'
@@ -43,22 +44,68 @@ interface Goods {
   vip_level?: number
   link_url?: string
   miniprogram_info?: { appId: string; path: string }
+  /** What a coupon goods puts into the wallet. */
+  coupon?: CouponGrant
 }
 
-export const INTEGRAL_GOODS: Goods[] = [
-  { key: 'coupon_3', type: 'coupon', icon: `${IMAGE_CDN}/integral/coupon-3.png`, value: '3元寄件券', integral: 300 },
-  { key: 'coupon_5', type: 'coupon', icon: `${IMAGE_CDN}/integral/coupon-5.png`, value: '5元寄件券', integral: 480 },
-  { key: 'vip_2', type: 'vip', icon: `${IMAGE_CDN}/integral/vip-2.png`, value: VIP_LEVELS[2].level_label, integral: 3000, vip_level: 2 },
-  { key: 'vip_3', type: 'vip', icon: `${IMAGE_CDN}/integral/vip-3.png`, value: VIP_LEVELS[3].level_label, integral: 6000, vip_level: 3 },
+const goodsIcon = (name: string) => `${IMAGE_CDN}/integral/${name}.png`
+
+function couponGoods(key: string, money: number, integral: number, limit = 0): Goods {
+  const title = limit ? `满${limit}减${money}寄件券` : `${money}元寄件券`
+  return { key, type: 'coupon', icon: goodsIcon(key.replace('_', '-')), value: title, integral, coupon: { money, title, limit, days: 30 } }
+}
+
+function levelGoods(level: number, integral: number): Goods {
+  return { key: `vip_${level}`, type: 'vip', icon: goodsIcon(`vip-${level}`), value: VIP_LEVELS[level].level_label, integral, vip_level: level }
+}
+
+/** Everything points buy: the points mall's goods by kind, the points page's among them. */
+export const MALL_GOODS: Goods[] = [
+  couponGoods('coupon_3', 3, 300),
+  couponGoods('coupon_5', 5, 480),
+  couponGoods('coupon_10', 10, 900, 50),
+  levelGoods(1, 1500),
+  levelGoods(2, 3000),
+  levelGoods(3, 6000),
   {
     key: 'mall_meituan',
     type: 'link',
-    icon: `${IMAGE_CDN}/integral/meituan.png`,
+    icon: goodsIcon('meituan'),
     value: '外卖满减红包',
     integral: 100,
-    miniprogram_info: { appId: 'wx0sbx0mt0a1b2c3d', path: 'pages/index/index' },
+    miniprogram_info: { appId: 'wx0sbx0mt0a1b2c3d', path: 'pages/index/index?from=zumeli' },
+  },
+  {
+    key: 'mall_jd_waimai',
+    type: 'link',
+    icon: goodsIcon('jd-waimai'),
+    value: '京东外卖红包',
+    integral: 100,
+    miniprogram_info: { appId: 'wx0sbx0jd0e4f5a6b', path: 'pages/home/home' },
+  },
+  {
+    key: 'brand_tea',
+    type: 'link',
+    icon: goodsIcon('brand-tea'),
+    value: '茶饮第二杯半价',
+    integral: 50,
+    // A picture address with a query and a fragment of its own.
+    link_url: `${IMAGE_HOST}/vip/benefit-tea.png?from=zumeli&size=2#offer`,
   },
 ]
+
+/** The goods of the points page (the points configuration's `goods_list`). */
+export const INTEGRAL_GOODS: Goods[] = MALL_GOODS.filter((g) => ['coupon_3', 'coupon_5', 'vip_2', 'vip_3'].includes(g.key))
+
+/** The points mall's goods of the kinds asked for, as the app receives them. */
+export function mallGoods(types: unknown): Omit<Goods, 'coupon'>[] {
+  const wanted = Array.isArray(types) ? types.map(String) : []
+  return MALL_GOODS.filter((g) => wanted.includes(g.type)).map(goodsView)
+}
+
+function goodsView({ coupon: _grant, ...goods }: Goods): Omit<Goods, 'coupon'> {
+  return goods
+}
 
 /** Each user's points record: the days signed in (YYYY-MM-DD) and the tasks claimed this week. */
 export const pointRecords = table<Record<string, { signed: string[]; claimed: string[] }>>('pointRecords', () => ({
@@ -96,7 +143,7 @@ export function pointsConfig(user: SandboxUser) {
   // Days of the current week of the sign-in run that are done.
   const done = run === 0 ? 0 : signedToday ? ((run - 1) % SIGN_POINTS.length) + 1 : run % SIGN_POINTS.length
   return {
-    goods_list: INTEGRAL_GOODS,
+    goods_list: INTEGRAL_GOODS.map(goodsView),
     sign_task: SIGN_POINTS.map((integral, i) => ({ integral, value: `第${i + 1}天`, completed: i < done })),
     week_task: TASKS.map((t) => ({ key: t.key, icon: t.icon, value: t.value, integral: t.integral, completed: record.claimed.includes(t.key) })),
     today_sign: signedToday,
@@ -128,12 +175,13 @@ export function claimTask(user: SandboxUser, key: unknown): { integral: number }
 
 /** Exchanges points for goods; the refusal text when the goods are gone, unfit or too dear. */
 export function exchangePoints(user: SandboxUser, key: unknown): string | null {
-  const goods = INTEGRAL_GOODS.find((g) => g.key === key)
+  const goods = MALL_GOODS.find((g) => g.key === key)
   if (!goods) return '商品不存在或已下架'
   if (goods.type === 'vip' && user.vip_level >= Number(goods.vip_level)) return '您已达到或高于该会员等级'
   if (user.valid_integral < goods.integral) return '积分不足'
   changeUser(user).valid_integral -= goods.integral
   if (goods.type === 'vip') user.vip_level = Number(goods.vip_level)
+  if (goods.coupon) grantCoupons(user.unique_id, goods.coupon)
   pointExchanges.edit().push({ user: user.unique_id, good_key: goods.key, integral: goods.integral, at: nowText() })
   return null
 }

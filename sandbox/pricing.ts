@@ -1,6 +1,6 @@
 import { COURIERS, PICK_OPTIONS, PICKUP_DAYS, courierById, type SandboxCourier } from './couriers'
 import { levelOf } from './levels'
-import { COUPON_PACKAGES, PLATINUM_OFFER, couponsOf, usableFor, type SandboxCoupon } from './coupons'
+import { PLATINUM_OFFER, shopPackages, couponsOf, usableFor, type SandboxCoupon } from './coupons'
 import type { SandboxUser } from './users'
 
 /**
@@ -152,7 +152,7 @@ export function priceOrder(user: SandboxUser, p: OrderProfile): Priced | string 
 
   let pkg: { pay_money: number; coupon_list: { coupon_info: { amount: number; limit_money?: number } }[] } | undefined
   if (filled(p.order_coupon_index)) {
-    pkg = upgrade ? PLATINUM_OFFER : COUPON_PACKAGES[Number(p.order_coupon_index)]
+    pkg = upgrade ? PLATINUM_OFFER : shopPackages()[Number(p.order_coupon_index)]
     if (!pkg) return '该优惠券包已下架'
   }
 

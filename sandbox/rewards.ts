@@ -1,7 +1,7 @@
 import { table } from './db'
 import { dayFromToday } from './clock'
 import { ordersOf } from './orders'
-import { memberCoupons } from './coupons'
+import { grantCoupons } from './coupons'
 
 /** The cumulative-order reward: each tier unlocks coupons once the user has placed that many orders. */
 export const REWARD_TIERS = [
@@ -39,18 +39,6 @@ export function claimReward(owner: string, limitOrder: unknown) {
   ;(rewardClaims.edit()[owner] ??= []).push(tier.limit_order)
   const title = `累计下单${tier.limit_order}单奖励券`
   const endTime = dayFromToday(VALID_DAYS)
-  const all = memberCoupons.edit()
-  for (let i = 0; i < tier.coupon_number; i++) {
-    all.push({
-      id: Math.max(7100, ...all.map((c) => c.id)) + 1,
-      owner,
-      coupon_money: tier.coupon_money,
-      coupon_title: title,
-      limit_money: 0,
-      end_time: endTime,
-      status: 0,
-      created_at: `${dayFromToday()} 00:00:00`,
-    })
-  }
+  grantCoupons(owner, { money: tier.coupon_money, title, count: tier.coupon_number, days: VALID_DAYS })
   return { coupon_money: tier.coupon_money, coupon_number: tier.coupon_number, coupon_title: title, end_time: endTime }
 }

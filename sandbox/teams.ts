@@ -1,5 +1,6 @@
 import { IMAGE_CDN } from '@/config'
 import { table } from './db'
+import { grantCoupons } from './coupons'
 import type { SandboxUser } from './users'
 
 /** Membership teams: a team shares its owner's membership among its members. */
@@ -42,6 +43,16 @@ export const teams = table<Team[]>('teams', () => [
       joined_at: '2026-07-15 10:00:00',
     })),
     created_at: '2026-07-15 10:00:00',
+  },
+  {
+    code: 'ZD3N6R',
+    owner: 'U30001',
+    members: [
+      { unique_id: 'U30001', nickname: '钻石寄件人', avatar: avatar(2), joined_at: '2026-08-01 09:00:00' },
+      { unique_id: 'U32002', nickname: '小林', avatar: avatar(4), joined_at: '2026-08-02 18:20:00' },
+      { unique_id: 'U32003', nickname: '阿秀', avatar: avatar(6), joined_at: '2026-08-05 11:00:00' },
+    ],
+    created_at: '2026-08-01 09:00:00',
   },
 ])
 
@@ -89,4 +100,41 @@ export function joinTeam(user: SandboxUser, teamCode: unknown): Team | string {
   teams.edit()
   team.members.push(memberOf(user))
   return team
+}
+
+/** The coupons a team earns by the parcel orders its members send together, in list order. */
+export const TEAM_COUPONS = [
+  { team_order_number: 3, coupon_info: { amount: 3, title: '小队3元寄件券' } },
+  { team_order_number: 6, coupon_info: { amount: 5, title: '小队5元寄件券' } },
+  { team_order_number: 9, coupon_info: { amount: 8, title: '满30减8寄件券', limit: 30 } },
+]
+
+/** The orders each team has sent together, by team code (a new team starts at 0). */
+export const teamOrders = table<Record<string, number>>('teamOrders', () => ({ ZT7Q2M: 4, ZK4W8P: 12, ZD3N6R: 7 }))
+
+/** The team coupons each user has claimed, by their place in the list. */
+export const teamCouponClaims = table<Record<string, number[]>>('teamCouponClaims', () => ({ U30001: [0] }))
+
+/** The team coupons as the user sees them, and the orders the user's team has sent. */
+export function teamCouponsOf(user: SandboxUser) {
+  const team = teamOf(user)
+  const claimed = teamCouponClaims()[user.unique_id] ?? []
+  return {
+    team_coupon_list: TEAM_COUPONS.map((c, i) => ({ ...structuredClone(c), receive: claimed.includes(i) })),
+    team_order_number: team ? (teamOrders()[team.code] ?? 0) : 0,
+  }
+}
+
+/** Claims the team coupon at `index` once; the refusal text when the user may not. */
+export function claimTeamCoupon(user: SandboxUser, index: unknown): string | null {
+  const team = teamOf(user)
+  if (!team) return '请先加入小队'
+  const at = Number(index)
+  const coupon = Number.isInteger(at) ? TEAM_COUPONS[at] : undefined
+  if (!coupon) return '优惠券不存在'
+  if ((teamCouponClaims()[user.unique_id] ?? []).includes(at)) return '该优惠券已领取'
+  if ((teamOrders()[team.code] ?? 0) < coupon.team_order_number) return `小队累计寄件未满${coupon.team_order_number}单，暂不可领取`
+  ;(teamCouponClaims.edit()[user.unique_id] ??= []).push(at)
+  grantCoupons(user.unique_id, { money: coupon.coupon_info.amount, title: coupon.coupon_info.title, limit: coupon.coupon_info.limit ?? 0 })
+  return null
 }

@@ -28,6 +28,11 @@ export interface SandboxUser {
 /** The seeded user: phone number and the token of a session that is already open. */
 export const SEED_PHONE = '13800138000'
 export const SEED_TOKEN = 'sandbox-session-seed-user'
+/** A silver member (level 0) with too few points for anything, and a diamond member (level 3) with plenty and a team. */
+export const SILVER_PHONE = '13800138001'
+export const SILVER_TOKEN = 'sandbox-session-silver-user'
+export const DIAMOND_PHONE = '13800138003'
+export const DIAMOND_TOKEN = 'sandbox-session-diamond-user'
 
 export const users = table<SandboxUser[]>('users', () => [
   {
@@ -44,6 +49,36 @@ export const users = table<SandboxUser[]>('users', () => [
     balance: 20,
     can_mail: true,
     created_at: '2026-03-08 10:12:00',
+  },
+  {
+    unique_id: 'U20001',
+    member_id: 20001,
+    nickname: '新手寄件',
+    avatar: '',
+    mobile: SILVER_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '2027-06-30',
+    valid_integral: 30,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-10-02 09:30:00',
+  },
+  {
+    unique_id: 'U30001',
+    member_id: 30001,
+    nickname: '钻石寄件人',
+    avatar: '',
+    mobile: DIAMOND_PHONE,
+    wechat_bound: 1,
+    apple_bound: 0,
+    vip_level: 3,
+    vip_expire: '2027-12-31',
+    valid_integral: 8800,
+    balance: 0,
+    can_mail: true,
+    created_at: '2025-11-20 14:00:00',
   },
   {
     // A partner of the referral programme (eighteen invited friends, authenticated).
@@ -65,7 +100,12 @@ export const users = table<SandboxUser[]>('users', () => [
 ])
 
 /** Open sessions: token → user id. */
-export const sessions = table<Record<string, string>>('sessions', () => ({ [SEED_TOKEN]: 'U10086', ...ACCOUNT_SESSIONS }))
+export const sessions = table<Record<string, string>>('sessions', () => ({
+  [SEED_TOKEN]: 'U10086',
+  [SILVER_TOKEN]: 'U20001',
+  [DIAMOND_TOKEN]: 'U30001',
+  ...ACCOUNT_SESSIONS,
+}))
 
 /** The user, about to be changed: the users table is saved after the change. */
 export function changeUser(user: SandboxUser): SandboxUser {

@@ -1,4 +1,5 @@
 import type { fetchBindWechatPhone, fetchSyncUserCard, fetchSyncUserProfile } from '@/api/basic'
+import { WEB_SITE } from '@/config'
 import { fail, ok, paginate, userGet, userPost, type BodyOf } from '../respond'
 import { labelsOf, profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
@@ -31,7 +32,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     account: { invite_code: `Z${user.member_id}`, ...profileAccount(user) },
     is_card: isCard(user),
     privileges: { can_mail: user.can_mail },
-    kf_link: '',
+    kf_link: { dingyuewuliu: `${WEB_SITE}/subscribe.html` },
     service_client: { qrcode: '' },
     default_address: profileDefaultAddress(user.unique_id),
     banners: [],

@@ -1,7 +1,8 @@
-import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive } from '@/api/coupon'
+import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
-import { COUPON_PACKAGES, PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, startPackagePurchase } from '../coupons'
+import { answeredOnce } from '../request-keys'
+import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
 
@@ -22,17 +23,26 @@ export const couponHandlers = [
     return ok({ coupon_list: paginate(rows, body.page, COUPON_PAGE_SIZE, couponView) })
   }),
 
-  openPost('/coupon/active-config', () => ok({ active_config: structuredClone(COUPON_PACKAGES) })),
+  openPost('/coupon/active-config', () => ok({ active_config: structuredClone(shopPackages()) })),
 
   openPost('/coupon/init-platinum-coupon', () => ok({ coupon_list: [structuredClone(PLATINUM_OFFER)] })),
 
   /** Buys a package of the package shop: the answer carries what the app pays with. */
-  userPost<BodyOf<typeof fetchPaymentActive>>('/coupon/payment-active', ({ user, body }) => {
-    const started = startPackagePurchase(user.unique_id, body.index, body.pay_code)
-    if (typeof started === 'string') return fail(started)
-    const { order_id } = started
-    if (started.pay_code === 'alipay') return ok({ order_id, provider: 'alipay', trade_no: `2026${order_id}` })
-    return ok({ order_id, jssdk_config: { data: { provider: 'wxpay', ...wxpayFields(`wx${order_id}`, order_id.slice(-16)) } } })
+  userPost<BodyOf<typeof fetchPaymentActive>>(
+    '/coupon/payment-active',
+    answeredOnce('/coupon/payment-active', ({ user, body }) => {
+      const started = startPackagePurchase(user.unique_id, body.index, body.pay_code)
+      if (typeof started === 'string') return fail(started)
+      const { order_id, ref } = started
+      if (started.pay_code === 'alipay') return ok({ order_id, provider: 'alipay', trade_no: ref })
+      return ok({ order_id, jssdk_config: { data: { provider: 'wxpay', ...wxpayFields(ref, order_id.slice(-16)) } } })
+    }),
+  ),
+
+  /** Redeems a coupon code into the wallet. */
+  userPost<BodyOf<typeof redeemCouponCode>>('/coupon/exchange-coupon', ({ user, body }) => {
+    const redeemed = redeemCode(user.unique_id, body.coupon_code)
+    return typeof redeemed === 'string' ? fail(redeemed) : ok({ coupon: redeemed.map(couponView) }, '兑换成功')
   }),
 
   userPost('/coupon/coupon-config', ({ user }) =>

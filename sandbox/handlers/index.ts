@@ -7,6 +7,7 @@ import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
+import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
 import { pictureHandlers } from '../pictures'
@@ -26,6 +27,7 @@ export const apiHandlers = {
   kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
+  store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,
 }

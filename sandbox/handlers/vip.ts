@@ -1,7 +1,8 @@
-import type { fetchJoinTeam } from '@/api/vip'
+import type { fetchJoinTeam, fetchReceiveTeamCoupon } from '@/api/vip'
 import { fail, ok, userPost, type BodyOf } from '../respond'
 import { LEVELS as VIP_LEVELS, ORDER_NUMBERS, sentOrders } from '../levels'
-import { createTeam, joinTeam, teamInfo, teamOf } from '../teams'
+import { claimTeamCoupon, createTeam, joinTeam, teamCouponsOf, teamInfo, teamOf } from '../teams'
+import { answeredOnce } from '../request-keys'
 
 export const vipHandlers = [
   userPost('/vip/load-user-vipinfo', ({ user }) => {
@@ -27,4 +28,14 @@ export const vipHandlers = [
     const team = joinTeam(user, body.team_code)
     return typeof team === 'string' ? fail(team) : ok({ team_info: teamInfo(team) }, '加入成功')
   }),
+
+  userPost('/vip/load-team-coupon', ({ user }) => ok(teamCouponsOf(user))),
+
+  userPost<BodyOf<typeof fetchReceiveTeamCoupon>>(
+    '/vip/receive-team-coupon',
+    answeredOnce('/vip/receive-team-coupon', ({ user, body }) => {
+      const refused = claimTeamCoupon(user, body.index)
+      return refused ? fail(refused) : ok({}, '领取成功')
+    }),
+  ),
 ]

@@ -1,4 +1,5 @@
-import { mainHttp, type RequestCustom } from '@/utils/http'
+import { mainHttp, type Paginator, type RequestCustom } from '@/utils/http'
+import type { CouponPackage, MemberCoupon } from '@/types/coupon'
 
 /** The best coupon the user holds for an amount (`member_coupon` of `data`, or empty). */
 export function fetchLoadMemberCoupon(data: { total_amount: number | string }, options?: { custom?: RequestCustom }) {
@@ -7,14 +8,24 @@ export function fetchLoadMemberCoupon(data: { total_amount: number | string }, o
 
 /** One page of the user's coupons by status (`coupon_list` of `data`). */
 export function fetchCouponList(data: { page: number; status: number | string; [k: string]: unknown }) {
-  return mainHttp.post('/coupon/coupon-list', data)
+  return mainHttp.post<{ coupon_list?: Paginator<MemberCoupon> }>('/coupon/coupon-list', data)
+}
+
+/** Redeems a coupon code into the wallet; a refusal is answered without the request layer's modal. */
+export function redeemCouponCode(data: { coupon_code: string }) {
+  return mainHttp.post('/coupon/exchange-coupon', data, { custom: { __alert: false } })
+}
+
+/** The coupon packages for sale (`active_config` of `data`); asked without the session. */
+export function fetchActiveConfig(data: { page: number }) {
+  return mainHttp.post<{ active_config?: CouponPackage[] }>('/coupon/active-config', data, { custom: { auth: false } })
 }
 
 /**
  * Buys the coupon package at `index` of the packages for sale; `data` holds the app payment's
  * parameters, directly or as `data` of `jssdk_config`.
  */
-export function fetchPaymentActive(data: { index: number; pay_code: 'wxpay' | 'alipay' | string }) {
+export function fetchPaymentActive(data: { index: number; pay_code: 'wxpay' | 'alipay' | string; request_key?: string }) {
   return mainHttp.post('/coupon/payment-active', data)
 }
 

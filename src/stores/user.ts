@@ -26,7 +26,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The change was made on the server; only the profile reload after it failed (`cause`). */
 export class ProfileReloadError extends Error {
-  constructor(readonly cause: unknown) {
+  constructor(override readonly cause: unknown) {
     const c = (cause ?? {}) as { msg?: unknown; message?: unknown }
     super(typeof c.msg === 'string' && c.msg ? c.msg : typeof c.message === 'string' && c.message ? c.message : '个人资料加载失败')
     this.name = 'ProfileReloadError'

@@ -231,6 +231,16 @@ describe('team join and the recall check', () => {
     expect(home.app.modal()).toBeNull()
   })
 
+  it('shows the join reward, which "去下单" only closes', async () => {
+    const home = await openHome({ query: { teamCode: 'ZT7Q2M' } })
+    const popup = () => home.app.root.querySelector<HTMLElement>('.team-success')
+    await vi.waitFor(() => expect(popup()?.style.display).not.toBe('none'))
+    expect(popup()?.textContent).toContain('无门槛优惠券')
+    await home.tap('.team-success__button')
+    await vi.waitFor(() => expect(popup()?.style.display).toBe('none'))
+    expect(home.app.routes()).toEqual(['pages/index/index'])
+  })
+
   it('shows nothing when the join is refused', async () => {
     sandboxServer.use(http.post(mainUrl('/vip/join-team'), () => fail('小队不存在或已解散')))
     const home = await openHome({ query: { teamCode: 'NOPE42' } })

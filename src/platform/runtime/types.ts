@@ -14,6 +14,8 @@ export interface PageDef {
   /** The runtime's navigation bar: its background and its title colour (white and dark by default). */
   navBackground?: string
   navColor?: string
+  /** The page's background behind its content. */
+  backgroundColor?: string
   load: () => Promise<Component | { default: Component }>
 }
 

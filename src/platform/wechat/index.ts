@@ -151,6 +151,30 @@ function weixinService(): ShareService {
   return service
 }
 
+/** Whether the runtime offers opening a mini program by its app id (and WeChat is there to open it). */
+export function canNavigateToMiniProgram(): boolean {
+  const device = wechatDevice()
+  return device.miniProgramById && device.installed
+}
+
+/**
+ * Opens a WeChat mini program by its app id and a path inside it, where the runtime offers that
+ * (`canNavigateToMiniProgram`); elsewhere it fails at once. WeChat comes to the front.
+ */
+export function navigateToMiniProgram(options: { appId: string; path?: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  return settle(options, async () => {
+    const device = wechatDevice()
+    if (!device.miniProgramById) throw platformError('navigateToMiniProgram:fail not supported')
+    if (!options.appId) throw platformError('navigateToMiniProgram:fail invalid appId')
+    if (!device.installed) throw platformError('navigateToMiniProgram:fail 请先安装微信')
+    const launch = { id: options.appId, path: options.path ?? '' }
+    wechatLog.launches.push(launch)
+    leaveApp()
+    openWechatSheet({ kind: 'miniProgram', id: launch.id, path: launch.path }, () => returnToApp())
+    return { errMsg: 'navigateToMiniProgram:ok' }
+  })
+}
+
 /** The share services of the app package (WeChat among them when the package has its module). */
 export function getShareServices(options?: Callbacks<{ services: ShareService[]; errMsg: string }>) {
   return settle(options, async () => {

@@ -34,6 +34,8 @@ export interface WechatDevice {
   installed: boolean
   /** The installed WeChat can open mini programs. */
   miniProgram: boolean
+  /** The runtime offers opening a mini program by its app id (`navigateToMiniProgram`). */
+  miniProgramById: boolean
   /** Listing the share services fails with this message (null: it works). */
   servicesError: string | null
   /** The WeChat account signed in on the device; the codes it hands out name it. */
@@ -43,7 +45,7 @@ export interface WechatDevice {
 }
 
 function defaultDevice(): WechatDevice {
-  return { module: true, installed: true, miniProgram: true, servicesError: null, openid: 'o-sbx-wx-7f3k2q', phone: '13766668888' }
+  return { module: true, installed: true, miniProgram: true, miniProgramById: true, servicesError: null, openid: 'o-sbx-wx-7f3k2q', phone: '13766668888' }
 }
 
 let device = defaultDevice()

@@ -1,6 +1,6 @@
 import { mainHttp } from '@/utils/http'
 import type { CourierQuote } from '@/types/express'
-import type { CouponPackage, UpgradeOffer } from '@/types/coupon'
+import type { UpgradeOffer } from '@/types/coupon'
 
 export interface QuoteBody {
   sender_id: number | string
@@ -21,11 +21,6 @@ export interface QuoteBody {
 /** The couriers' quotes for a parcel (`data`, in the service's order). */
 export function calculateGoodsPrice(body: QuoteBody) {
   return mainHttp.post<CourierQuote[]>('/mail/calculate-goods-price', body)
-}
-
-/** The coupon packages for sale (`active_config` of `data`); asked without a session. */
-export function fetchActiveConfig() {
-  return mainHttp.post<{ active_config?: CouponPackage[] }>('/coupon/active-config', undefined, { custom: { auth: false } })
 }
 
 /** The level-upgrade package offered at checkout (first entry of `coupon_list` of `data`); asked without a session. */

@@ -1,11 +1,11 @@
 import { computed, ref, type Ref } from 'vue'
-import { fetchLoadMemberCoupon } from '@/api/coupon'
+import { fetchActiveConfig, fetchLoadMemberCoupon } from '@/api/coupon'
 import { prompt } from '@/utils/prompt'
 import { useLatest, withLoading } from '@/composables/latest'
 import { couponBase } from '@/utils/express-price'
 import type { CourierQuote } from '@/types/express'
 import type { AppliedCoupon, CouponPackage, UpgradeOffer } from '@/types/coupon'
-import { fetchActiveConfig, loadUpgradeOffer } from './api'
+import { loadUpgradeOffer } from './api'
 import { tapPackage, tapUpgrade, type PackageStep } from './packages'
 import { hasFields, plain } from './quote'
 
@@ -33,7 +33,7 @@ export function useCoupons(options: { quote: Ref<Partial<CourierQuote>>; hasCour
   /** The packages for sale and the upgrade offer, asked together; the loading indicator closes once both ended. */
   function loadPackages() {
     return withLoading(() => {
-      const packages = fetchActiveConfig().then((res) => {
+      const packages = fetchActiveConfig({ page: 1 }).then((res) => {
         couponList.value = Array.isArray(res.data?.active_config) ? res.data.active_config : []
       })
       const offer = loadUpgradeOffer().then((res) => {
