@@ -193,6 +193,18 @@ function title(words: string): Response {
 }
 
 /** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
+/** The pictures of the mine tab and the account pages. */
+const ACCOUNT: Record<string, () => Response> = {
+  'server-contact': () => banner('专属客服 · 寄件问题随时问', 702, 160),
+  fuli: () => badge('福', '#ff5232'),
+  'user-vip-center': () => badge('会', '#c9a06f'),
+  without: () => badge('￥', '#ff8a3d'),
+  'wechat-bind-icon': () => badge('微', '#07c160'),
+  logo: () => badge('Z', '#ff5232'),
+  shangwu: () => banner('商务合作 · 企业寄件 月结优惠 专属客服', 750, 1400),
+  'shangwu-api': () => banner('程序·API对接 · 下单 查价 轨迹 一站接入', 750, 1400),
+}
+
 const MEMBERSHIP: Record<string, () => Response> = {
   'vip-silver-bg': () => wash('#93a9cc', '#5b7196', 600, 280),
   'vip-gold-bg': () => wash('#c9a06f', '#86602f', 600, 280),
@@ -258,7 +270,7 @@ function picture(path: string, query: URLSearchParams = new URLSearchParams()): 
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
-  const known = KNOWN[name] ?? MEMBERSHIP[name]
+  const known = KNOWN[name] ?? MEMBERSHIP[name] ?? ACCOUNT[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
