@@ -20,8 +20,9 @@ function escape(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function svg(body: string, width: number, height: number): Response {
-  const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+function svg(body: string, width: number, height: number, stretch = false): Response {
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${fit}>${body}</svg>`
   return new HttpResponse(doc, {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
   })
@@ -68,6 +69,8 @@ function wash(from: string, to: string, width = 750, height = 400): Response {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
     width,
     height,
+    // A wash has no shape to keep: it stretches over whatever it is drawn in.
+    true,
   )
 }
 
@@ -200,7 +203,6 @@ const ACCOUNT: Record<string, () => Response> = {
   'user-vip-center': () => badge('会', '#c9a06f'),
   without: () => badge('￥', '#ff8a3d'),
   'wechat-bind-icon': () => badge('微', '#07c160'),
-  logo: () => badge('Z', '#ff5232'),
   shangwu: () => banner('商务合作 · 企业寄件 月结优惠 专属客服', 750, 1400),
   'shangwu-api': () => banner('程序·API对接 · 下单 查价 轨迹 一站接入', 750, 1400),
 }
@@ -266,6 +268,7 @@ function picture(path: string, query: URLSearchParams = new URLSearchParams()): 
   const logoMatch = /\/logo\/([\w-]+)\.\w+$/.exec(path)
   if (logoMatch) return logo(logoMatch[1])
   if (/\/qrcode\//.test(path)) return qrcode(query.get('text') ?? '')
+  if (path.endsWith('/express/zumeli/index/logo.png')) return badge('Z', '#ff5232')
   const poster = /^invite-poster-(\d)$/.exec(name)
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)

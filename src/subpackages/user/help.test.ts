@@ -38,7 +38,8 @@ describe('help centre', () => {
     const t = await signedInApp(false)
     await t.open(ROUTE)
     expect(titles(t)).toHaveLength(10)
-    await reachBottom(t)
+    // A list too short to scroll loads on by a tap on its load-more line.
+    await tap(t, '.help__more')
     expect(titles(t)).toEqual(HELP_ITEMS.map((i) => i.title))
     expect(t.top().text()).toContain('没有更多了')
     expect([...t.top().el.querySelectorAll('.help-item__badge')].map((e) => e.textContent).slice(-2)).toEqual(['11', '12'])
