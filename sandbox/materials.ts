@@ -11,10 +11,10 @@ export function isFile(value: unknown): value is File {
 }
 
 /** Keeps an uploaded picture and gives where it is served; the refusal text for what is no picture. */
-export function keepMaterial(owner: string, file: unknown): { file_path: string; file_id: number } | string {
+export function keepMaterial(owner: string, file: unknown, maxBytes = MAX_BYTES): { file_path: string; file_id: number } | string {
   if (!isFile(file)) return '请选择要上传的图片'
   if (file.type && !file.type.startsWith('image/')) return '仅支持上传图片'
-  if (file.size > MAX_BYTES) return '图片不能超过10M'
+  if (file.size > maxBytes) return `图片不能超过${Math.round(maxBytes / 1024 / 1024)}M`
   const rows = materials.edit()
   const fileId = 70001 + rows.length
   const ext = file.type === 'image/png' ? 'png' : 'jpg'

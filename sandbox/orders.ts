@@ -1,3 +1,4 @@
+import { centsOf, centsText } from '@/utils/cents'
 import { table, nextId } from './db'
 import { COURIERS, PICK_OPTIONS, courierByCode } from './couriers'
 import type { OrderRecord } from '@/types/order'
@@ -46,7 +47,7 @@ const ZHAO: SeedParty = { name: '赵磊', mobile: '13698765432', city: '杭州�
 function seedOrder(n: number, stateId: number, code: string, from: SeedParty, to: SeedParty, extra: Partial<SandboxOrder> = {}): SandboxOrder {
   const courier = courierByCode(code) ?? COURIERS[0]
   const weight = [1, 2.5, 0.8, 5, 12, 35][n % 6]
-  const freight = (courier.first + Math.max(0, Math.ceil(weight) - 1) * courier.extra).toFixed(2)
+  const freight = centsText(centsOf(courier.first) + Math.max(0, Math.ceil(weight) - 1) * centsOf(courier.extra))
   return {
     id: 90000 + n,
     owner: 'U10086',
@@ -145,7 +146,8 @@ export const orders = table<SandboxOrder[]>('orders', () =>
 function seededOrders(): SandboxOrder[] {
   return [
     seedOrder(1, 4, 'shunfeng', LIN, CHEN, { shipping: trackOf(LIN, CHEN, '2026-12-11', 4) }),
-    seedOrder(2, 2, 'zhongtong', LIN, WANG, { is_over_weight: 1, shipping: trackOf(LIN, WANG, '2026-12-12', 3) }),
+    // weighed at 2.6 kg: the price difference of 80001 (sandbox/gap-orders.ts) is unpaid
+    seedOrder(2, 2, 'zhongtong', LIN, WANG, { is_over_weight: 1, shipping: trackOf(LIN, WANG, '2026-12-12', 3), ...weighed(2.6) }),
     seedOrder(3, 1, 'yuantong', LIN, ZHAO),
     seedOrder(4, 1, 'jd', LIN, CHEN),
     seedOrder(5, 3, 'zhongtong', LIN, WANG),
@@ -181,7 +183,32 @@ function seededOrders(): SandboxOrder[] {
     haulOrder(43, 3, '钢琴', LIN, WANG, { create_at: `${day(6)} 09:00:00` }),
     // another user's parcel awaiting pickup, reachable only by its share ticket
     seedOrder(51, 1, 'shunfeng', CHEN, LIN, { owner: 'U20010', create_at: `${day(7)} 13:30:00` }),
+    // failed, with a proposal of a courier that costs no more: the switch needs no payment
+    seedOrder(24, 6, 'shunfeng', LIN, CHEN, {
+      create_at: `${day(2)} 11:40:00`,
+      jd_transfer_confirm: {
+        show_dialog: 1,
+        transfer_type: '超时未分配',
+        original_company: { title: '顺丰速运', logo: courierByCode('shunfeng')!.logo },
+        original_price: '13.00',
+        jd_company: { title: '京东快递', logo: courierByCode('jd')!.logo },
+        jd_price: '11.00',
+      },
+    }),
+    // the parcel of the user who owes a price difference past its time (80011)
+    seedOrder(61, 2, 'zhongtong', ZHAO, CHEN, {
+      owner: 'U10098',
+      is_over_weight: 1,
+      create_at: `${day(9)} 10:05:00`,
+      shipping: trackOf(ZHAO, CHEN, day(9), 2),
+      ...weighed(6),
+    }),
   ]
+}
+
+/** The courier's side of an order picked up and weighed at `kg`. */
+function weighed(kg: number): Partial<SandboxOrder> {
+  return { detail: { weight: kg, courier_name: '刘师傅', courier_mobile: '13511112222', pickup_code: '', materials: [] } }
 }
 
 function haulOrder(n: number, stateId: number, cargo: string, from: SeedParty, to: SeedParty, extra: Partial<SandboxOrder> = {}): SandboxOrder {

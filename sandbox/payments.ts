@@ -78,3 +78,14 @@ export function wxpayFields(prepayid: string, noncestr: string) {
     sign: 'SANDBOX-SIGNATURE',
   }
 }
+
+/**
+ * Places a payment that is no new order (a price difference, a change, a switch of courier) with
+ * the provider; `onPaid` runs once, when the provider reports it paid. Returns the app's parameters.
+ */
+export function startPrepay(p: { provider: PayProvider; amount: number; subject: string; onPaid: () => void }): Record<string, unknown> {
+  const serial = nextId()
+  const ref = p.provider === 'wxpay' ? `wx${serial}` : `app_id=2021000000000001&biz_content={"out_trade_no":"ZMS${serial}","total_amount":"${p.amount.toFixed(2)}","subject":"${p.subject}"}&sign=SANDBOX`
+  registerPrepay({ provider: p.provider, ref, amount: p.amount, subject: p.subject, onPaid: p.onPaid })
+  return p.provider === 'alipay' ? { provider: 'alipay', trade_no: ref } : { provider: 'wxpay', ...wxpayFields(ref, serial.slice(-16)) }
+}

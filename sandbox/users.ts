@@ -34,6 +34,11 @@ export const SILVER_TOKEN = 'sandbox-session-silver-user'
 export const DIAMOND_PHONE = '13800138003'
 export const DIAMOND_TOKEN = 'sandbox-session-diamond-user'
 
+/** A second seeded user, who owes a price difference past its time, with an open session. */
+export const ARREARS_USER = 'U10098'
+export const ARREARS_PHONE = '13800138099'
+export const ARREARS_TOKEN = 'sandbox-session-arrears-user'
+
 export const users = table<SandboxUser[]>('users', () => [
   {
     unique_id: 'U10086',
@@ -96,6 +101,22 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-05-20 09:30:00',
   },
+  // owes a price difference past its time (sandbox/gap-orders.ts): may not order until it is paid
+  {
+    unique_id: ARREARS_USER,
+    member_id: 10098,
+    nickname: '补差价用户',
+    avatar: '',
+    mobile: ARREARS_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-09-01 09:00:00',
+  },
   ...ACCOUNT_USERS,
 ])
 
@@ -104,6 +125,7 @@ export const sessions = table<Record<string, string>>('sessions', () => ({
   [SEED_TOKEN]: 'U10086',
   [SILVER_TOKEN]: 'U20001',
   [DIAMOND_TOKEN]: 'U30001',
+  [ARREARS_TOKEN]: ARREARS_USER,
   ...ACCOUNT_SESSIONS,
 }))
 

@@ -5,6 +5,8 @@ import { labelsOf, profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
 import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
+import { owesOverdueGap } from '../gap-orders'
+import { rewardOrderCount } from '../rewards'
 import { bindWechatPhone, cancelRequiresCode } from '../accounts'
 import { couponsOf } from '../coupons'
 import { keepMaterial } from '../materials'
@@ -31,7 +33,9 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     vip_info: { valid_integral: user.valid_integral, wallet_info: { balance: user.balance } },
     account: { invite_code: `Z${user.member_id}`, ...profileAccount(user) },
     is_card: isCard(user),
-    privileges: { can_mail: user.can_mail },
+    // A price difference unpaid past its time bars ordering until it is paid.
+    privileges: { can_mail: user.can_mail && !owesOverdueGap(user.unique_id) },
+    user_pay_count: rewardOrderCount(user.unique_id),
     kf_link: { dingyuewuliu: `${WEB_SITE}/subscribe.html` },
     service_client: { qrcode: '' },
     default_address: profileDefaultAddress(user.unique_id),

@@ -1,5 +1,6 @@
 import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
+import { toCents } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
 import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
@@ -11,8 +12,8 @@ const COUPON_PAGE_SIZE = 10
 export const couponHandlers = [
   /** The best coupon the user holds for an order amount; an empty list when none fits. */
   userPost<BodyOf<typeof fetchLoadMemberCoupon>>('/coupon/load-member-coupon', ({ body, user }) => {
-    const amount = Number(body.total_amount)
-    if (!Number.isFinite(amount) || amount <= 0) return fail('订单金额有误')
+    const amount = toCents(body.total_amount)
+    if (amount === null || amount <= 0) return fail('订单金额有误')
     const best = bestCouponFor(user.unique_id, amount)
     return ok({ member_coupon: best ? couponView(best) : [] })
   }),

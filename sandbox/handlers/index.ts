@@ -7,6 +7,7 @@ import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
+import { sameCityHandlers } from './same-city'
 import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
@@ -27,6 +28,7 @@ export const apiHandlers = {
   kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
+  'same-city': sameCityHandlers,
   store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { ProfileReloadError, useUserStore } from '@/stores/user'
 import { prompt } from '@/utils/prompt'
+import { unsaidFailureText } from '@/utils/http'
 
 /**
  * Binding the account to WeChat from one place of the app (the binding popup, the settings row):
@@ -46,7 +47,7 @@ export function useWechatBinding(loadingText: string) {
         void prompt.success(BOUND_STALE_TEXT)
         return true
       }
-      const text = bindingFailureText(error)
+      const text = unsaidFailureText(error) ?? bindingFailureText(error)
       if (!isCancelText(text)) void prompt.toast(text)
       return false
     } finally {

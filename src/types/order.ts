@@ -87,3 +87,24 @@ export function canModifyOrder(order: Pick<OrderRecord, 'state' | 'modify_time'>
   const marked = mark !== undefined && mark !== null && mark !== false && mark !== '' && Number(mark) !== 0
   return marked && stateIdOf(order) === 1
 }
+
+export type StateTone = 'blue' | 'green' | 'grey' | 'dark' | 'red' | 'plain'
+
+/** The colour an order's state title is shown in: awaiting pickup blue, moving green, cancelled grey, signed for dark, unknown and failed red. */
+export function stateToneOf(stateId: number): StateTone {
+  switch (stateId) {
+    case 1:
+      return 'blue'
+    case 2:
+      return 'green'
+    case 3:
+      return 'grey'
+    case 4:
+      return 'dark'
+    case 0:
+    case 6:
+      return 'red'
+    default:
+      return 'plain'
+  }
+}

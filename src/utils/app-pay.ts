@@ -1,25 +1,10 @@
 import { getProvider, requestPayment, type PaymentResult } from '@/platform/pay'
 import { createLogger } from '@/utils/logger'
+import type { AppPayParams } from '@/types/pay'
+
+export type { AppPayParams, PayCode } from '@/types/pay'
 
 const logger = createLogger()
-
-/** The payment methods the app offers, in the order they are shown; each code is also the provider. */
-export type PayCode = 'alipay' | 'wxpay'
-
-/**
- * The payment parameters a server answer hands to the app payment. WeChat Pay's record is passed
- * on whole (its other signing fields travel unread); Alipay needs its order string `trade_no`.
- */
-export interface AppPayParams {
-  provider?: PayCode | string
-  /** When present, what goes to the payment service in place of the fields below. */
-  orderInfo?: unknown
-  appid?: string
-  partnerid?: string
-  prepayid?: string
-  trade_no?: string
-  [field: string]: unknown
-}
 
 export const PAY_NO_METHOD = '未获取到有效的 App 支付参数，请到订单列表确认状态后重试'
 export const PAY_UNSUPPORTED = '当前安装包不支持所选支付方式，请更新应用后重试'

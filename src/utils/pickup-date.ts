@@ -50,3 +50,15 @@ export function buildPickupDateList(code: string, pickTime: PickTime): PickupDay
   }
   return days
 }
+
+/** A slot's start and end ("09:00-11:00" is 09:00 and 11:00). */
+export function splitSlot(slot: string): { start: string; end: string } {
+  const [start = '', end = ''] = String(slot ?? '').split('-')
+  return { start, end }
+}
+
+/** Whether a picked day and slot are the ones an order has booked already. */
+export function isBookedSlot(booked: { day_type?: string; start_time?: string; end_time?: string } | null | undefined, day: string, slot: string): boolean {
+  const { start, end } = splitSlot(slot)
+  return !!booked && day === booked.day_type && start === booked.start_time && end === booked.end_time
+}

@@ -4,19 +4,26 @@ import { fetchSyncUserProfile, fetchUploadMaterial } from '@/api/basic'
 import { useUserStore } from '@/stores/user'
 import { chooseImages } from '@/utils/image'
 import { prompt } from '@/utils/prompt'
+import { toastUnsaidFailure } from '@/utils/http'
 
 /**
  * The avatar and nickname form of the profile sheet: filled from the profile, a picked picture
  * uploaded before the profile is saved, one save at a time.
  */
 
-/** Whether a picture address is one the upload service stores: an https address on its host, never a look-alike. */
+/**
+ * Whether a picture address is one the upload service stores: an address on its host (the same
+ * scheme, host and port, under its path), never one that merely contains the host's name. With
+ * the service's https host, a plain http address never counts.
+ */
 export function isUploadedPicture(address: unknown, host = UPLOAD_HOST): boolean {
   if (typeof address !== 'string' || !address) return false
   try {
     const url = new URL(address)
     const base = new URL(host)
-    return url.protocol === 'https:' && base.protocol === 'https:' && url.host === base.host
+    if (url.origin !== base.origin || url.username || url.password) return false
+    const root = base.pathname.replace(/\/+$/, '')
+    return url.pathname.startsWith(`${root}/`)
   } catch {
     return false
   }
@@ -62,8 +69,9 @@ export function useProfileForm(options: { onSaved: () => void }) {
       }
       form.avatar = path
       return true
-    } catch {
-      // the request layer has said why; the form keeps the picked picture
+    } catch (error) {
+      // the request layer has said why (or, with no answer, the toast does); the form keeps the picked picture
+      toastUnsaidFailure(error)
       return false
     }
   }
@@ -82,8 +90,9 @@ export function useProfileForm(options: { onSaved: () => void }) {
       await fetchSyncUserProfile({ profile: { avatar: form.avatar, nickname: form.nickname } })
       options.onSaved()
       void prompt.success('保存成功')
-    } catch {
-      // the request layer has said why; the sheet stays open with the form
+    } catch (error) {
+      // the request layer has said why (or, with no answer, the toast does); the sheet stays open with the form
+      toastUnsaidFailure(error)
     } finally {
       saving.value = false
       prompt.loaded()

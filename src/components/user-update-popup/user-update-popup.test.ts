@@ -2,7 +2,11 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { users } from '@sandbox/users'
 import { materials } from '@sandbox/materials'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
 import { IMAGE_CDN, IMAGE_HOST } from '@/config'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { flush, lastToast, mediaPickRequests, popupShown, requestsTo, scriptMediaPick, signedInApp, tap, toasts, typeInto } from '@/test'
 import { useUserStore } from '@/stores/user'
 import UserUpdatePopup from './user-update-popup.vue'
@@ -26,15 +30,18 @@ const save = () => tap(document.body, '.profile-sheet__save')
 const picture = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
 
 describe('profile sheet', () => {
+  const HOST = 'https://img.zumeli.example/pictures'
   it.each([
-    ['the picture host', ON_HOST, true],
-    ['another host', 'https://cdn.example.com/a.png', false],
-    ['a host that only contains the picture host', `https://img.zumeli.sandbox.evil.example/a.png`, false],
-    ['a path that names the picture host', `https://evil.example/${IMAGE_HOST}/a.png`, false],
-    ['plain http on the picture host', ON_HOST.replace('https:', 'http:'), false],
+    ['on the picture host', `${HOST}/material/1.png`, true],
+    ['on another host', 'https://cdn.example.com/a.png', false],
+    ['on a host that only begins with the picture host', 'https://img.zumeli.example.evil.example/pictures/a.png', false],
+    ['on another path of the picture host', 'https://img.zumeli.example/picturesque/a.png', false],
+    ['naming the picture host in its path', `https://evil.example/${HOST}/a.png`, false],
+    ['on the picture host by plain http', `${HOST.replace('https:', 'http:')}/a.png`, false],
+    ['on the picture host with a user name', 'https://me@img.zumeli.example/pictures/a.png', false],
     ['a local picture', 'blob:http://localhost/1', false],
-  ])('counts an avatar on %s as uploaded (%s)', (_, address, uploaded) => {
-    expect(isUploadedPicture(address)).toBe(uploaded)
+  ])('counts an avatar %s as uploaded: %s', (_, address, uploaded) => {
+    expect(isUploadedPicture(address, HOST)).toBe(uploaded)
   })
 
   it('saves a changed nickname without an upload while the avatar is on the picture host', async () => {
@@ -98,6 +105,14 @@ describe('profile sheet', () => {
     ;(document.querySelector('.profile-sheet__save') as HTMLElement).click()
     await flush()
     expect(synced).toHaveLength(1)
+  })
+
+  it('says the network failed when the save got no answer, and stays open', async () => {
+    await openSheet()
+    sandboxServer.use(http.post(mainUrl('/basic/sync-user-profile'), () => HttpResponse.error()))
+    await save()
+    expect(toasts()).toEqual([NO_ANSWER_TIP])
+    expect(popupShown('.profile-sheet')).toBe(true)
   })
 
   it('drops unsaved edits when closed, and a cancelled pick changes nothing', async () => {

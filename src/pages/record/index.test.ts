@@ -53,7 +53,7 @@ describe('orders tab', () => {
     firePageEvent(page.entry.ctx, 'reachBottom')
     await flush()
     expect(bodies[1]).toMatchObject({ page: 2, status: 0 })
-    expect(ids(page)).toHaveLength(23)
+    expect(ids(page)).toHaveLength(24)
     expect(page.el.querySelector('.record__list .zml-list__line')?.textContent).toBe('仅显示近三个月订单')
   })
 

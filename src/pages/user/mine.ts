@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { toCents } from '@/utils/money'
+import { toCents } from '@/utils/cents'
 import type { UserInfo } from '@/types/user'
 
 /** What the mine tab shows of the profile, and its menu. */

@@ -126,7 +126,7 @@ describe('order picker', () => {
     scrollViewTo('end')
     await flush()
     expect(bodies.at(-1)).toEqual({ page: 2, status: 0 })
-    expect(cards(page)).toHaveLength(23)
+    expect(cards(page)).toHaveLength(24)
     expect(page.el.querySelector('.record-popup .load-more')?.textContent).toBe('没有更多了')
     scrollViewTo('top')
     scrollViewTo('end')

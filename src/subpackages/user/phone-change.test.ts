@@ -6,6 +6,7 @@ import { SEED_PHONE, SEED_TOKEN } from '@sandbox/users'
 import { APPLE_TOKEN, PHONE_OWNER, PHONE_OWNER_PHONE, WECHAT_TOKEN } from '@sandbox/account-users'
 import { answerModal, click, flush, holdAnswers, modal, requestsTo, startTestApp, tap, typeInto, useFakeClock, type TestApp } from '@/test'
 import { useAppStore } from '@/stores/app'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { useUserStore } from '@/stores/user'
 import { failureDialogText } from './phone-binding'
 
@@ -218,6 +219,13 @@ describe('phone page: the failure dialog', () => {
     ['注册已满，手机号无效', false, '注册已满，手机号无效'],
   ])('shows "%s" (Apple-bound: %s) as "%s"', (msg, apple, text) => {
     expect(failureDialogText({ msg }, apple)).toBe(text)
+  })
+
+  it('says the network failed when a binding call got no answer', async () => {
+    const t = await openPage(APPLE_TOKEN)
+    sandboxServer.use(http.post(mainUrl('/app/send-bind-phone-code'), () => HttpResponse.error()))
+    await bindSteps(t, NEW_PHONE)
+    expect(modal()).toMatchObject({ title: '操作未完成', content: NO_ANSWER_TIP })
   })
 
   it('falls back to the error’s own texts', () => {
