@@ -1,4 +1,11 @@
-import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
+import type {
+  fetchAutoReceive,
+  fetchCouponList,
+  fetchLoadMemberCoupon,
+  fetchPaymentActive,
+  fetchShareUserReceive,
+  redeemCouponCode,
+} from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
 import { toCents } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
@@ -6,6 +13,7 @@ import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { claimShareCoupon } from '../share-coupons'
 
 const COUPON_PAGE_SIZE = 10
 
@@ -58,4 +66,12 @@ export const couponHandlers = [
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
   }),
+
+  userPost<BodyOf<typeof fetchShareUserReceive>>(
+    '/coupon/share-user-receive',
+    answeredOnce('/coupon/share-user-receive', ({ user, body }) => {
+      const claimed = claimShareCoupon(user.unique_id, body.order_id)
+      return claimed.ok ? ok({}, claimed.msg) : fail(claimed.msg)
+    }),
+  ),
 ]

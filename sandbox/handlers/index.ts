@@ -3,6 +3,7 @@ import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
+import { feedbackHandlers } from './feedback'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
@@ -24,6 +25,7 @@ export const apiHandlers = {
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
+  feedback: feedbackHandlers,
   jf: jfHandlers,
   kf: kfHandlers,
   mail: mailHandlers,
