@@ -2,12 +2,13 @@ import { test, expect } from '@playwright/test'
 import { openApp, openRoute, routePage, signIn } from './helpers/app'
 
 const VIP = 'pages/vip/index'
+const MINE = 'pages/user/index'
 const CENTRE = 'subpackages/user/vip'
 const POINTS = 'subpackages/user/integral'
 const YEAR = 'subpackages/activity/index'
 const LIMITED = 'subpackages/activity/coupon'
 
-test('membership tab, centre, points, the year-end sale and the limited-coupon sign-up', async ({ page }) => {
+test('membership tab, the centre and the points page from the mine tab, the year-end sale and the limited-coupon sign-up', async ({ page }) => {
   await signIn(page)
   await openApp(page)
   await page.locator('.zml-tabbar').getByText('会员福利').click()
@@ -24,12 +25,21 @@ test('membership tab, centre, points, the year-end sale and the limited-coupon s
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toBeHidden()
 
-  // The membership centre, and from it the points page.
-  const centre = await openRoute(page, `${CENTRE}?source=user`)
+  // The membership centre and the points page, from the mine tab.
+  await page.locator('.zml-tabbar').getByText('我的').click()
+  const mine = routePage(page, MINE)
+  // The tab invites an account without WeChat to bind it, once a day.
+  const closeInvitation = page.getByRole('button', { name: '关闭' })
+  await expect(closeInvitation).toBeVisible()
+  await closeInvitation.click()
+  await expect(closeInvitation).toBeHidden()
+  await mine.locator('.mine-card', { hasText: '会员中心' }).click()
+  const centre = routePage(page, CENTRE)
   await expect(centre.locator('.vip-centre__label')).toHaveText('黄金会员')
   await expect(centre.locator('.vip-centre__hint')).toHaveText('再寄18单升级铂金会员')
   await expect(centre.locator('.vip-level-table__row--own')).toContainText('黄金会员')
-  await centre.locator('.vip-centre__link', { hasText: '更多' }).click()
+  await page.goBack()
+  await mine.locator('.mine-counter', { hasText: '我的积分' }).click()
   const points = routePage(page, POINTS)
   await expect(points.locator('.points__balance')).toHaveText('我的积分：1260')
   await expect(points.locator('.points__item')).toHaveCount(4)
