@@ -3,14 +3,17 @@ import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
+import { feedbackHandlers } from './feedback'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
+import { orderActivityHandlers } from './order-activity'
 import { recordHandlers } from './record'
 import { sameCityHandlers } from './same-city'
 import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
+import { yearHandlers } from './year'
 import { pictureHandlers } from '../pictures'
 import { tileHandlers } from '../tiles'
 
@@ -24,14 +27,17 @@ export const apiHandlers = {
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
+  feedback: feedbackHandlers,
   jf: jfHandlers,
   kf: kfHandlers,
   mail: mailHandlers,
+  'order-activity': orderActivityHandlers,
   record: recordHandlers,
   'same-city': sameCityHandlers,
   store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,
+  year: yearHandlers,
 }
 
 /** Every handler of the sandbox: the APIs, the picture hosts and the map tile host. */

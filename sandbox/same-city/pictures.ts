@@ -1,9 +1,8 @@
 /**
- * The pictures of the same-city order detail, drawn as SVG: the map markers, the four steps (grey,
- * and in the brand red once reached), the offer button and its popup, the rider's call and the
- * notices. Each is its drawing, width and height.
+ * The pictures of the same-city order detail, drawn as SVG: the four steps (grey, and in the brand
+ * red once reached), the offer button and its popup, the rider's call and the notices.
  */
-export interface Drawing {
+interface Drawing {
   body: string
   width: number
   height: number
@@ -14,15 +13,6 @@ const GREY = '#c8c9cc'
 
 function word(text: string, x: number, y: number, size: number, fill = '#fff'): string {
   return `<text x="${x}" y="${y}" font-size="${size}" font-family="sans-serif" font-weight="700" fill="${fill}" text-anchor="middle">${text}</text>`
-}
-
-/** A map pin with a word in its head. */
-function pin(letter: string, color: string): Drawing {
-  return {
-    body: `<path d="M19.5 40C19.5 40 4 25 4 15.5a15.5 15.5 0 0 1 31 0C35 25 19.5 40 19.5 40z" fill="${color}" stroke="#fff" stroke-width="2"/>${word(letter, 19.5, 21, 14)}`,
-    width: 39,
-    height: 41,
-  }
 }
 
 function step(letter: string, reached: boolean): Drawing {
@@ -37,14 +27,7 @@ const STEPS: [string, string][] = [
   ['yiwancheng', '完'],
 ]
 
-export const SAME_CITY_DETAIL_PICTURES: Record<string, Drawing> = {
-  map_send: pin('取', '#222222'),
-  map_receiver: pin('收', BRAND),
-  map_rider: {
-    body: `<circle cx="19.5" cy="19.5" r="17" fill="#2f7cf6" stroke="#fff" stroke-width="3"/><path d="M11 24h17M14 24l3-8h6l3 4" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/><circle cx="13" cy="26" r="3" fill="#fff"/><circle cx="26" cy="26" r="3" fill="#fff"/>`,
-    width: 39,
-    height: 41,
-  },
+const DRAWINGS: Record<string, Drawing> = {
   ...Object.fromEntries(STEPS.flatMap(([name, letter]) => [[name, step(letter, false)], [`${name}-1`, step(letter, true)]])),
   cuidan: {
     body: `<circle cx="60" cy="60" r="56" fill="${BRAND}"/><circle cx="60" cy="60" r="48" fill="none" stroke="#fff" stroke-width="3" opacity="0.5"/>${word('加平台', 60, 56, 22)}${word('快接单', 60, 84, 18)}`,
@@ -86,4 +69,10 @@ export const SAME_CITY_DETAIL_PICTURES: Record<string, Drawing> = {
     width: 36,
     height: 36,
   },
+}
+
+/** The picture of this name as an SVG document, if it is one of the detail's. */
+export function sameCityDetailPicture(name: string): string | undefined {
+  const d = DRAWINGS[name]
+  return d ? `<svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="0 0 ${d.width} ${d.height}">${d.body}</svg>` : undefined
 }

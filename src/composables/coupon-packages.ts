@@ -4,12 +4,13 @@ import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { prompt } from '@/utils/prompt'
 import { goBack, turnToPage } from '@/utils/util'
-import { amount, money } from '@/utils/express-price'
+import { moneyText } from '@/utils/cents'
 import { isPayCancel, requestAppPayment, type AppPayParams, type PayCode } from '@/utils/app-pay'
 import { signalReload } from '@/composables/reload'
 import type { CouponPackage } from '@/types/coupon'
 import { usePagedList } from './paged-list'
 import { answerLost, useRequestKeys } from './request-key'
+import { placeOfSeenEntry } from './seen-entry'
 import { ANSWER_LOST_TEXT, useOneAtATime } from './user-action'
 
 /**
@@ -43,11 +44,11 @@ export function purchasePayParams(data: unknown): AppPayParams | null {
 /** What a package is to the user: its prices and its coupons. */
 function contentOf(p: CouponPackage | null | undefined): string {
   return JSON.stringify({
-    pay: money(amount(p?.pay_money)),
-    original: money(amount(p?.original_money)),
+    pay: moneyText(p?.pay_money),
+    original: moneyText(p?.original_money),
     coupons: (Array.isArray(p?.coupon_list) ? p.coupon_list : []).map((c) => [
-      amount(c?.coupon_number),
-      money(amount(c?.coupon_info?.amount)),
+      Number(c?.coupon_number ?? 0),
+      moneyText(c?.coupon_info?.amount),
       String(c?.coupon_info?.title ?? ''),
     ]),
   })
@@ -55,10 +56,7 @@ function contentOf(p: CouponPackage | null | undefined): string {
 
 /** Where the package the user saw at `index` now stands in the service's list, or -1 when it is gone. */
 export function placeOfSeen(seen: CouponPackage | undefined, index: number, current: readonly CouponPackage[]): number {
-  if (!seen) return -1
-  const wanted = contentOf(seen)
-  if (contentOf(current[index]) === wanted) return index
-  return current.findIndex((p) => contentOf(p) === wanted)
+  return placeOfSeenEntry(seen, index, current, contentOf)
 }
 
 function packagesOf(data: { active_config?: unknown } | null | undefined): CouponPackage[] {

@@ -102,6 +102,14 @@ export function clearOrderDraft(): void {
   dropHandover('draft')
 }
 
+/**
+ * Forgets every record a session left for the next page (the address picked, the sizes, the
+ * quote paid, the draft), so that another account is never shown or sent them.
+ */
+export function clearSessionHandovers(): void {
+  for (const name of Object.keys(HANDOVER_KEY) as HandoverName[]) dropHandover(name)
+}
+
 // ---- The page event channel ----------------------------------------------------------------
 
 export interface PageMessages {

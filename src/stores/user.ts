@@ -9,8 +9,9 @@ import { createLogger } from '@/utils/logger'
 import { userStorage, TOKEN_KEY } from '@/utils/storage'
 import { pushClient } from '@/utils/push-log'
 import { logoutQiyu, syncQiyuUser } from '@/utils/qiyu'
-import { clearOrderDraft } from '@/composables/handover'
+import { clearSessionHandovers } from '@/composables/handover'
 import { useAppStore } from './app'
+import { useExpressStore } from './express'
 
 const logger = createLogger()
 
@@ -22,6 +23,15 @@ function truthyFlag(value: unknown): boolean {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The change was made on the server; only the profile reload after it failed (`cause`). */
+export class ProfileReloadError extends Error {
+  constructor(override readonly cause: unknown) {
+    const c = (cause ?? {}) as { msg?: unknown; message?: unknown }
+    super(typeof c.msg === 'string' && c.msg ? c.msg : typeof c.message === 'string' && c.message ? c.message : '个人资料加载失败')
+    this.name = 'ProfileReloadError'
+  }
 }
 
 export const useUserStore = defineStore('user', {
@@ -96,11 +106,20 @@ export const useUserStore = defineStore('user', {
       return res
     },
 
+    /**
+     * Binds the account to WeChat and reloads the profile. A reload that fails after the server
+     * accepted the binding rejects with a `ProfileReloadError`, which tells the binding apart
+     * from one that failed.
+     */
     async bindWechat(): Promise<ApiResponse> {
       const { authorizeWechat } = await import('@/utils/wechat')
       const code = await authorizeWechat()
       const res = await fetchBindWechat({ code })
-      await this.loadUserInfo()
+      try {
+        await this.loadUserInfo()
+      } catch (error) {
+        throw new ProfileReloadError(error)
+      }
       return res
     },
 
@@ -109,7 +128,10 @@ export const useUserStore = defineStore('user', {
     },
 
     setUserToken(token?: string | null) {
-      this.token = token ?? ''
+      const next = token ?? ''
+      // Another account's session: nothing the previous one chose goes with it.
+      if (this.token && next && next !== this.token) this.forgetSessionChoices()
+      this.token = next
       userStorage.set(TOKEN_KEY, this.token)
       pushClient.setSession({ token: this.token })
     },
@@ -136,8 +158,13 @@ export const useUserStore = defineStore('user', {
       this.initUserFinish = false
       this.initFinish = false
       this.overWeight = false
-      // The parcel order draft goes with the session.
-      clearOrderDraft()
+      this.forgetSessionChoices()
+    },
+
+    /** The order in progress goes with the session: its parties, its quote and the hand-overs between pages. */
+    forgetSessionChoices() {
+      useExpressStore().forgetChoices()
+      clearSessionHandovers()
     },
 
     async logout(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agentLevel, agentProgress, cardFormProblem, statisticsBlocks, statisticsType, withdrawProblem, withdrawState, moneyText } from './referral'
+import { agentLevel, agentProgress, cardFormProblem, statisticsBlocks, statisticsType, withdrawProblem, withdrawState, yuanText } from './referral'
 
 describe('agent level and growth line', () => {
   it.each([
@@ -82,6 +82,6 @@ describe('yuan amounts as shown', () => {
     ['', ''],
     ['待结算', '待结算'],
   ])('%j → %j', (value, shown) => {
-    expect(moneyText(value)).toBe(shown)
+    expect(yuanText(value)).toBe(shown)
   })
 })
