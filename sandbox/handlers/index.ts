@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
+import { consignMailHandlers } from './consign-mail'
 import { couponHandlers } from './coupon'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
@@ -22,6 +23,7 @@ export const apiHandlers = {
   address: addressHandlers,
   app: appHandlers,
   basic: basicHandlers,
+  'consign-mail': consignMailHandlers,
   coupon: couponHandlers,
   jf: jfHandlers,
   kf: kfHandlers,
