@@ -220,7 +220,7 @@ function weighed(kg: number): Partial<SandboxOrder> {
 const HAUL_SEEDS: Record<number, { cargo: string; price: string; options: Partial<SandboxOrder> }> = {
   14: { cargo: '小型电动车', price: '98.00', options: { requirements_name: '简易包装', takeDelivery_name: '网点自提' } },
   12: { cargo: '电动车', price: '158.00', options: { requirements_name: '木架包装', takeDelivery_name: '送货上门' } },
-  10: { cargo: '摩托车', price: '268.00', options: { requirements_name: '木架包装', takeDelivery_name: '送货上门' } },
+  10: { cargo: '摩托车', price: '158.00', options: { requirements_name: '木架包装', takeDelivery_name: '送货上门' } },
   11: { cargo: '三角钢琴', price: '1410.00', options: { takeDelivery_name: '10-30米', build_start_name: '3楼(无电梯)', build_end_name: '1楼或有电梯' } },
   13: { cargo: '立式钢琴', price: '680.00', options: { takeDelivery_name: '10米以内', build_start_name: '1楼或有电梯', build_end_name: '2楼(无电梯)' } },
 }

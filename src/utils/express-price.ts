@@ -29,9 +29,13 @@ export function memberPrice(quote: PricedQuote | null | undefined, upgrade: bool
   return amount(upgrade ? quote?.next_vip_price : quote?.vip_price)
 }
 
-/** The member price less the app discount: what coupons and thresholds are measured against. */
+/**
+ * The member price less the app discount: what coupons and thresholds are measured against. A haul
+ * carrier's quote has no member price; it is measured by its price.
+ */
 export function couponBase(quote: PricedQuote | null | undefined): number {
-  return amount(quote?.vip_price) - amount(quote?.app_discount_amount)
+  const base = quote?.vip_price === undefined ? quote?.price : quote.vip_price
+  return amount(base) - amount(quote?.app_discount_amount)
 }
 
 /** What the user pays for a quote after the app discount and the applied coupon. */
