@@ -213,6 +213,17 @@ const MEMBERSHIP: Record<string, () => Response> = {
   wechat: () => badge('微', '#07c160'),
 }
 
+/** The haul types' cards, the tab underline and the service QR card's ground. */
+const HAUL: Record<string, () => Response> = {
+  'electric-car-mini': () => badge('电', '#16b67f'),
+  'electric-car': () => badge('车', '#2f7cf6'),
+  motorcycle: () => badge('摩', '#ff8a3d'),
+  'grand-piano': () => badge('琴', '#8e5cf7'),
+  'upright-piano': () => badge('琴', '#e8445a'),
+  'line-bg': () => svg('<rect width="64" height="10" rx="5" fill="#ff5232"/>', 64, 10),
+  contact_bg: () => wash('#ff8a6a', '#ffffff', 600, 760),
+}
+
 /** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
 function qrcode(text: string): Response {
   const { modules } = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' })
@@ -258,7 +269,7 @@ function picture(path: string, query: URLSearchParams = new URLSearchParams()): 
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
-  const known = KNOWN[name] ?? MEMBERSHIP[name]
+  const known = KNOWN[name] ?? MEMBERSHIP[name] ?? HAUL[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
