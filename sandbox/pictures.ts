@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { IMAGE_CDN, IMAGE_HOST, SHARE_IMAGE_HOST, STATIC_HOST } from '@/config'
 import QRCode from 'qrcode'
 import { COURIERS } from './couriers'
+import { HAUL_CARRIERS } from './haul'
 
 /**
  * The picture hosts of the sandbox: every picture the service would serve is drawn here as a
@@ -28,7 +29,7 @@ function svg(body: string, width: number, height: number): Response {
 }
 
 function logo(code: string): Response {
-  const courier = COURIERS.find((c) => c.code === code)
+  const courier = COURIERS.find((c) => c.code === code) ?? HAUL_CARRIERS.find((c) => c.code === code)
   const color = PALETTE[hash(code) % PALETTE.length]
   const letter = escape((courier?.title ?? code).slice(0, 1))
   return svg(

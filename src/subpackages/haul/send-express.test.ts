@@ -36,7 +36,7 @@ describe('haul options form', () => {
     })
     expect(quotes[0].profile).not.toHaveProperty('sender_address')
     // 安能物流 comes first but takes no orders: 德邦物流 is chosen, and the best coupon asked for its price.
-    expect(quoteCard(page)).toBe('德邦物流请主动与快递员沟通取货时间预估金额：￥178.00')
+    expect(quoteCard(page)).toBe('德邦物流预估金额：￥178.00请主动与快递员沟通取货时间')
     expect(coupons).toEqual([{ total_amount: '188.00' }])
     expect(rowValues(page)).toContain('红包立减券-￥10.00')
     expect(useExpressStore().currExpressInfo).toMatchObject({ company: { title: '德邦物流' }, price: '188.00' })
