@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_SANDBOX?: string
   readonly VITE_MAIN_API_BASE?: string
   readonly VITE_SAME_CITY_HOST?: string
+  readonly VITE_SAME_CITY_LOGO_BASE?: string
   readonly VITE_RECYCLE_HOST?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_IMAGE_CDN?: string

@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { drawPicture } from './sandbox/picture-art.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -40,6 +41,24 @@ function sandboxSite(enabled: boolean): Plugin {
 }
 
 /**
+ * The sandbox's picture hosts are paths of the app's own origin ("/sandbox-pictures/<host>/..."):
+ * the dev and preview servers draw each picture, so that one asked for before the sandbox's service
+ * worker listens (at a first start, or on a reload) is there all the same.
+ */
+function sandboxPictures(enabled: boolean): Plugin {
+  const serve = (server: { middlewares: { use: (path: string, fn: (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => void) => void } }) => {
+    if (!enabled) return
+    server.middlewares.use('/sandbox-pictures/', (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://pictures')
+      res.setHeader('Content-Type', 'image/svg+xml')
+      res.setHeader('Cache-Control', 'max-age=3600')
+      res.end(drawPicture(url.pathname, url.searchParams))
+    })
+  }
+  return { name: 'zumeli-sandbox-pictures', configureServer: serve, configurePreviewServer: serve }
+}
+
+/**
  * Vant's icon style carries its font inline (about 30 KB of base64) and a fallback on a public CDN.
  * The font becomes a file of its own, fetched only when an icon is drawn, and the CDN fallback goes.
  */
@@ -70,6 +89,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       sandboxSite(sandbox),
+      sandboxPictures(sandbox),
       vantIconFontAsFile(),
     ],
     resolve: {

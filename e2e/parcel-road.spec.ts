@@ -22,6 +22,8 @@ async function logInAsNewUser(page: Page, mobile: string) {
   await home.getByPlaceholder('请输入验证码').fill(SANDBOX_CODE)
   await home.getByRole('button', { name: '登录', exact: true }).click()
   await expect(home.getByRole('button', { name: '去寄件' })).toBeVisible()
+  // the content takes taps a moment after the login, once the taps on "登录" are over
+  await expect(home.locator('.home__content[data-settling]')).toHaveCount(0)
   return home
 }
 

@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser'
+import { http, HttpResponse } from 'msw'
 import { handlers } from './handlers'
+import { mainUrl } from './respond'
 import { keepTablesIn, saveTables } from './db'
 import { indexedDbTables, movingLegacyTables } from './table-store'
 import { seedExtraOrders } from './orders'
@@ -37,5 +39,10 @@ export async function startSandbox(): Promise<void> {
     showRichTextCheck: () => import('./rich-text-check').then((m) => m.showRichTextCheck()),
     // The numbers the phone-call device was asked to dial in this run, oldest first.
     dialledNumbers: () => import('@/platform/device/scripting').then((m) => m.dialedNumbers()),
+    /** The next `times` calls to a main-host path get no answer, as without a connection. */
+    failNext: (path: string, times = 1) => {
+      let left = times
+      worker.use(http.post(mainUrl(path), () => (left-- > 0 ? HttpResponse.error() : undefined)))
+    },
   }
 }

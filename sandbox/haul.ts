@@ -1,5 +1,5 @@
 import { IMAGE_HOST } from '@/config'
-import { centsText, toCents } from '@/utils/cents'
+import { centsOf, centsText } from '@/utils/cents'
 import { addressBook } from './addresses'
 import { areaOf, areaText } from './areas'
 import { PICK_OPTIONS, PICKUP_DAYS } from './couriers'
@@ -260,10 +260,10 @@ export async function priceHaulOrder(user: SandboxUser, p: Profile): Promise<Pri
   if (filled(p.member_coupon_id)) {
     coupon = couponsOf(user.unique_id, 0).find((c) => String(c.id) === String(p.member_coupon_id))
     // Judged on the list price, the amount the app asks the best coupon for.
-    const usable = coupon && usableFor({ coupon_money: toCents(coupon.coupon_money) ?? 0, limit_money: toCents(coupon.limit_money) ?? 0 }, price)
+    const usable = coupon && usableFor(coupon, price)
     if (!usable) return '所选优惠券不可用，请重新选择'
   }
-  const total = base - (coupon ? (toCents(coupon.coupon_money) ?? 0) : 0)
+  const total = base - (coupon ? centsOf(coupon.coupon_money) : 0)
   const [start, end] = String(p.pickup_time).split('-')
   const [fromArea, toArea] = await Promise.all([areaOf(from.domain_id), areaOf(to.domain_id)])
   const order: Partial<SandboxOrder> = {

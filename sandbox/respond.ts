@@ -101,6 +101,15 @@ export function cityUserPost<B = Loose>(path: string, resolver: UserResolver<B>)
   return http.post(cityUrl(path), wrap(path, withUser(resolver)))
 }
 
+/** A GET on the same-city host that needs a valid session. */
+export function cityUserGet(path: string, resolver: (ctx: { request: Request; query: URLSearchParams; user: SandboxUser }) => Answer) {
+  return http.get(cityUrl(path), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return relogin()
+    return watchEdits(path, () => resolver({ request, query: new URL(request.url).searchParams, user }))
+  })
+}
+
 /** A paged answer in the service's shape; only the rows of the page are passed through `view`. */
 export function paginate<T, V = T>(rows: readonly T[], page: unknown, size = 10, view?: (row: T) => V) {
   const current = Math.max(1, Number(page) || 1)

@@ -4,14 +4,13 @@ import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { pointEvents } from '@sandbox/events'
 import { advertReports } from '@sandbox/events'
-import { isPrivacyAgreed } from '@/platform/device'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import { initQiyuSdk } from '@/utils/qiyu'
 import { runAdAction } from '@/utils/gdt-action'
 import { collectAdDeviceIds } from '@/utils/device-id'
 import { referralIdOf } from './App'
-import { configureDevice, setPrivacyAgreed, startTestApp, requestsTo } from '@/test'
+import { configureDevice, setPrivacyAgreed, privacyConfirmationCount, startTestApp, requestsTo } from '@/test'
 
 vi.mock('@/utils/qiyu', () => ({
   initQiyuSdk: vi.fn(() => Promise.resolve()),
@@ -69,7 +68,7 @@ describe('app launch', () => {
     expect(runAdAction).toHaveBeenCalledWith('logStartAppByJs')
     expect(collectAdDeviceIds).toHaveBeenCalledWith({ deviceInfo: useAppStore().deviceInfo })
     expect(advertReports()).toEqual([{ device_os_type: 'android', hash_imei: 'abc' }])
-    expect(isPrivacyAgreed()).toBe(true)
+    expect(privacyConfirmationCount()).toBe(1)
   })
 
   it.each([
@@ -82,7 +81,7 @@ describe('app launch', () => {
     expect(initQiyuSdk).not.toHaveBeenCalled()
     expect(advertReports().length > 0).toBe(reported)
     expect(runAdAction).toHaveBeenCalledTimes(reported ? 1 : 0)
-    expect(isPrivacyAgreed()).toBe(false)
+    expect(privacyConfirmationCount()).toBe(0)
   })
 
   it('keeps the options of the latest show, and only logs a page that no route names', async () => {

@@ -32,12 +32,16 @@ export const SAME_CITY_HOST = address(env.VITE_SAME_CITY_HOST, 'https://city.zum
 /** The recycling host: declared for the service, never called by the app. */
 export const RECYCLE_HOST = address(env.VITE_RECYCLE_HOST, 'https://recycle.zumeli.sandbox')
 
-export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, 'https://img.zumeli.sandbox')
-export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, 'https://cdn.zumeli.sandbox')
+// The sandbox's picture hosts are paths of the app's own origin, which the local servers answer
+// also before the sandbox listens.
+export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, '/sandbox-pictures/img')
+export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, '/sandbox-pictures/cdn')
+/** Base of the same-city delivery platforms' logos ("/tongcheng/company/..."). */
+export const SAME_CITY_LOGO_BASE = address(env.VITE_SAME_CITY_LOGO_BASE, IMAGE_CDN)
 /** Fixed pictures under "/express/" (payment method pictures and the like). */
-export const STATIC_HOST = address(env.VITE_STATIC_HOST, 'https://static.zumeli.sandbox')
+export const STATIC_HOST = address(env.VITE_STATIC_HOST, '/sandbox-pictures/static')
 /** Share pictures under "/assets/". */
-export const SHARE_IMAGE_HOST = address(env.VITE_SHARE_IMAGE_HOST, 'https://share.zumeli.sandbox')
+export const SHARE_IMAGE_HOST = address(env.VITE_SHARE_IMAGE_HOST, '/sandbox-pictures/share')
 
 /** The host the sandbox draws its offline map tiles on. */
 export const SANDBOX_TILE_HOST = 'https://tiles.zumeli.sandbox'

@@ -66,7 +66,7 @@ export const routes: Route[] = [
   { route: 'subpackages/invite/invite-poster', title: '邀请好友海报' },
   { route: 'subpackages/same-city/send-express', title: '寄件信息' },
   { route: 'subpackages/same-city/create-address', title: '新建地址' },
-  { route: 'subpackages/same-city/coupon-list', title: '优惠券' },
+  { route: 'subpackages/same-city/coupon-list', title: '优惠券', pullDownRefresh: true },
   { route: 'subpackages/same-city/agreement', title: '平台用户服务协议' },
   { route: 'subpackages/same-city/record-detail', title: '订单详情', pullDownRefresh: true, customNav: true },
   { route: 'subpackages/haul/send-express', title: '车辆托运' },

@@ -4,10 +4,12 @@ import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { consignMailHandlers } from './consign-mail'
 import { couponHandlers } from './coupon'
+import { feedbackHandlers } from './feedback'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
 import { recordHandlers } from './record'
+import { sameCityHandlers } from './same-city'
 import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
@@ -25,10 +27,12 @@ export const apiHandlers = {
   basic: basicHandlers,
   'consign-mail': consignMailHandlers,
   coupon: couponHandlers,
+  feedback: feedbackHandlers,
   jf: jfHandlers,
   kf: kfHandlers,
   mail: mailHandlers,
   record: recordHandlers,
+  'same-city': sameCityHandlers,
   store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,

@@ -4,6 +4,7 @@ import type { AddressRecord } from '@/types/address'
 import type { AppliedCoupon } from '@/types/coupon'
 import type { CourierQuote, GoodsInfo, GoodsVolume, OrderDraft } from '@/types/express'
 import type { OrderRecord } from '@/types/order'
+import type { SameCityAddress, SameCityCoupon, SameCityQuote } from '@/types/same-city'
 
 /**
  * Everything pages hand each other: records left in storage for the next page, and the messages
@@ -101,6 +102,14 @@ export function clearOrderDraft(): void {
   dropHandover('draft')
 }
 
+/**
+ * Forgets every record a session left for the next page (the address picked, the sizes, the
+ * quote paid, the draft), so that another account is never shown or sent them.
+ */
+export function clearSessionHandovers(): void {
+  for (const name of Object.keys(HANDOVER_KEY) as HandoverName[]) dropHandover(name)
+}
+
 // ---- The page event channel ----------------------------------------------------------------
 
 export interface PageMessages {
@@ -121,22 +130,40 @@ export interface PageMessages {
   setOrderDetail: Partial<OrderRecord>
 }
 
+/**
+ * The messages between the same-city order page and the pages it opens (its records are the
+ * same-city host's own, so they travel under these types: `messageEvents<SameCityMessages>(...)`,
+ * `useOpenerMessages<SameCityMessages>()`).
+ */
+export interface SameCityMessages {
+  /** Order page → address page: the card's record (the sender or the receiver). */
+  defaultAddress: SameCityAddress
+  /** Address page → order page: the record given, with its `type`. */
+  addressInfo: SameCityAddress
+  /** Order page → coupon picker: the selected quotes. */
+  expressInfo: SameCityQuote[]
+  /** Order page → coupon picker: the coupon applied now. */
+  couponInfo: SameCityCoupon
+  /** Coupon picker → order page: the coupon chosen, an empty record for none. */
+  couponData: SameCityCoupon
+}
+
 export type MessageName = keyof PageMessages
 
-export type MessageHandlers = { [N in MessageName]?: (payload: PageMessages[N]) => void }
+export type MessageHandlers<M = PageMessages> = { [N in keyof M]?: (payload: M[N]) => void }
 
 /** The handlers in the form `navigateTo({ events })` takes. */
-export function messageEvents(handlers: MessageHandlers): Record<string, (...args: unknown[]) => void> {
+export function messageEvents<M = PageMessages>(handlers: MessageHandlers<M>): Record<string, (...args: unknown[]) => void> {
   return handlers as Record<string, (...args: unknown[]) => void>
 }
 
-export interface MessageChannel {
-  send<N extends MessageName>(name: N, payload: PageMessages[N]): void
-  on<N extends MessageName>(name: N, handler: (payload: PageMessages[N]) => void): void
-  once<N extends MessageName>(name: N, handler: (payload: PageMessages[N]) => void): void
+export interface MessageChannel<M = PageMessages> {
+  send<N extends keyof M & string>(name: N, payload: M[N]): void
+  on<N extends keyof M & string>(name: N, handler: (payload: M[N]) => void): void
+  once<N extends keyof M & string>(name: N, handler: (payload: M[N]) => void): void
 }
 
-export function messageChannel(channel: EventChannel): MessageChannel {
+export function messageChannel<M = PageMessages>(channel: EventChannel): MessageChannel<M> {
   return {
     send: (name, payload) => void channel.emit(name, payload),
     on: (name, handler) => void channel.on(name, handler as (...args: unknown[]) => void),
@@ -145,6 +172,6 @@ export function messageChannel(channel: EventChannel): MessageChannel {
 }
 
 /** The opened page's end of the channel to its opener, typed. */
-export function useOpenerMessages(): MessageChannel {
-  return messageChannel(useOpenerEventChannel())
+export function useOpenerMessages<M = PageMessages>(): MessageChannel<M> {
+  return messageChannel<M>(useOpenerEventChannel())
 }

@@ -4,7 +4,7 @@ import { onTestFinished } from 'vitest'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
-import { CODE_FIELD } from '@/config'
+import { CODE_FIELD, IMAGE_HOST } from '@/config'
 import { saveBlob } from '@/platform/files'
 import { mainHttp } from '@/utils/http'
 import { useUserStore } from '@/stores/user'
@@ -85,7 +85,7 @@ describe('picture upload: results by entry', () => {
     // The sandbox numbers pictures in the order it receives them in full: C, A, B.
     expect(u.imageIds.value).toEqual([70002, 70003, 70001])
     expect(u.list.value.map((p) => [p.status, p.message, p.url])).toEqual(
-      [70002, 70003, 70001].map((id) => ['success', '', `https://img.zumeli.sandbox/material/${id}.jpg`]),
+      [70002, 70003, 70001].map((id) => ['success', '', `${IMAGE_HOST}/material/${id}.jpg`]),
     )
     expect(u.blocker.value).toBeNull()
   })

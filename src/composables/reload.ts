@@ -10,7 +10,9 @@ export function signalReload(): void {
  * For a page that reloads on the refresh signal: on each show after its first, `reload` runs when
  * a change was signalled since the page last loaded. Each page keeps its own mark, so a page that
  * shows later still sees a change another page has already reloaded for; the flag stays set.
- * Returns `markLoaded`, for a page that reloads by itself (pull-down refresh) to note it is current.
+ * `reload` returns false when it cannot reload on this show (its first load still runs, say): the
+ * change then stays unseen and the next show tries again. Returns `markLoaded`, for a page that
+ * reloads by itself (pull-down refresh) to note it is current.
  */
 export function useReloadOnShow(reload: () => unknown): { markLoaded: () => void } {
   const app = useAppStore()
@@ -26,8 +28,11 @@ export function useReloadOnShow(reload: () => unknown): { markLoaded: () => void
       return
     }
     if (app.reload && app.reloadVersion !== seen) {
-      markLoaded()
-      void reload()
+      const version = app.reloadVersion
+      const reloading = reload()
+      if (reloading === false) return
+      seen = version
+      void reloading
     }
   })
   return { markLoaded }

@@ -18,6 +18,13 @@ export const useExpressStore = defineStore('express', {
     openAppendList: [] as { orderId: string | number; openNum: number }[],
   }),
   actions: {
+    /** Forgets the parties and the quote chosen: the session that chose them has ended. */
+    forgetChoices() {
+      this.sendInfo = {}
+      this.receivedInfo = {}
+      this.currExpressInfo = {}
+    },
+
     /** The subscription message templates offered with membership. */
     async getTemplateIds(): Promise<{ template_id: string; [k: string]: unknown }[]> {
       const res = await fetchOrderSubscribeTemplates('vip')

@@ -6,6 +6,7 @@ import { SEED_TOKEN } from '@sandbox/users'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from './user'
 import { useAppStore } from './app'
+import { useExpressStore } from './express'
 import { uiState } from '@/test'
 
 vi.mock('@/utils/wechat', () => ({ authorizeWechat: vi.fn(async () => 'wx-code') }))
@@ -90,15 +91,30 @@ describe('user store', () => {
     expect(useAppStore().reload).toBe(true)
   })
 
-  it('logs out: token, profile and the order draft go, other hand-over keys stay', async () => {
+  it.each([
+    ['a log-out', (user: ReturnType<typeof useUserStore>) => user.logout()],
+    ['a session of another account', (user: ReturnType<typeof useUserStore>) => user.setUserToken('another-account')],
+  ])('after %s nothing of the order in progress stays: parties, quote and every hand-over', async (_, change) => {
     const user = useUserStore()
     user.setUserToken(SEED_TOKEN)
     user.setUserInfo({ unique_id: 'U1' })
     user.overWeight = true
-    setStorageSync('allAddressInfo', { type: 1 })
-    setStorageSync('addressInfo', { id: 1 })
+    const express = useExpressStore()
+    express.sendInfo = { id: 1, real_name: '林晓' }
+    express.receivedInfo = { id: 2, real_name: '王芳' }
+    for (const key of ['allAddressInfo', 'addressInfo', 'volume', 'expressInfo']) setStorageSync(key, { id: 1 })
+    setStorageSync('_guide', { data: true, expire: -1 })
+    await change(user)
+    expect([express.sendInfo, express.receivedInfo]).toEqual([{}, {}])
+    expect(getStorageInfoSync().keys.filter((k) => k !== '_token')).toEqual(['_guide'])
+  })
+
+  it('logs out: token and profile go', async () => {
+    const user = useUserStore()
+    user.setUserToken(SEED_TOKEN)
+    user.setUserInfo({ unique_id: 'U1' })
+    user.overWeight = true
     await user.logout()
     expect([user.token, user.userInfo, user.initUserFinish, user.overWeight]).toEqual(['', {}, false, false])
-    expect(getStorageInfoSync().keys).toEqual(['addressInfo'])
   })
 })

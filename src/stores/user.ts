@@ -9,8 +9,9 @@ import { createLogger } from '@/utils/logger'
 import { userStorage, TOKEN_KEY } from '@/utils/storage'
 import { pushClient } from '@/utils/push-log'
 import { logoutQiyu, syncQiyuUser } from '@/utils/qiyu'
-import { clearOrderDraft } from '@/composables/handover'
+import { clearSessionHandovers } from '@/composables/handover'
 import { useAppStore } from './app'
+import { useExpressStore } from './express'
 
 const logger = createLogger()
 
@@ -109,7 +110,10 @@ export const useUserStore = defineStore('user', {
     },
 
     setUserToken(token?: string | null) {
-      this.token = token ?? ''
+      const next = token ?? ''
+      // Another account's session: nothing the previous one chose goes with it.
+      if (this.token && next && next !== this.token) this.forgetSessionChoices()
+      this.token = next
       userStorage.set(TOKEN_KEY, this.token)
       pushClient.setSession({ token: this.token })
     },
@@ -136,8 +140,13 @@ export const useUserStore = defineStore('user', {
       this.initUserFinish = false
       this.initFinish = false
       this.overWeight = false
-      // The parcel order draft goes with the session.
-      clearOrderDraft()
+      this.forgetSessionChoices()
+    },
+
+    /** The order in progress goes with the session: its parties, its quote and the hand-overs between pages. */
+    forgetSessionChoices() {
+      useExpressStore().forgetChoices()
+      clearSessionHandovers()
     },
 
     async logout(): Promise<void> {

@@ -52,6 +52,11 @@ export interface GoodsVolume {
   vheight: string
   weight: number | string
   totalVolume: number | string
+  /**
+   * The weight the user gave on the goods page, kept apart from the weight sent (which sizes may
+   * have raised), so that lowering the sizes later brings the weight back to the larger of the two.
+   */
+  givenWeight?: number | string
 }
 
 /** The last parcel order draft, kept in storage "allAddressInfo". */

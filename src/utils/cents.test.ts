@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, moneyText, sumCents, toCents } from './cents'
+import { centsText, moneyText, sumCents, toCents, yuanText } from './cents'
 
 describe('amounts in whole cents', () => {
   it.each<[unknown, number | null]>([
@@ -39,5 +39,43 @@ describe('amounts in whole cents', () => {
     [undefined, '0.00'],
   ])('shows %j as %s', (value, shown) => {
     expect(moneyText(value)).toBe(shown)
+  })
+})
+describe('amounts as the same-city pages read them', () => {
+  it.each([
+    [12, 1200],
+    ['12', 1200],
+    ['3.2', 320],
+    [9.5, 950],
+    [' 0.10 ', 10],
+    [1.005, 101],
+    ['2.345', 235],
+    [0.1 + 0.2, 30],
+    ['-3', -300],
+    ['.5', 50],
+    ['', null],
+    ['12元', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [Number.NaN, null],
+  ])('reads %j as %j cents', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [1230, '12.30'],
+    [-300, '-3.00'],
+  ])('writes %j cents as %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text)
+  })
+
+  it('adds and subtracts without binary fractions', () => {
+    // 4.10 - 0.10 and 5.20 - 1.00 - 3 are off in floating point.
+    expect(centsText((toCents('4.10') ?? 0) - (toCents(0.1) ?? 0))).toBe('4.00')
+    expect(centsText((toCents(5.2) ?? 0) - (toCents('1.00') ?? 0) - (toCents(3) ?? 0))).toBe('1.20')
+    expect(yuanText('', '-')).toBe('-')
   })
 })

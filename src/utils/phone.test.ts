@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { diallableNumber, isValidPhone, phoneDisplayForm, phoneStoredForm } from './phone'
+import { diallableNumber, isValidPhone, mobileTyped, phoneDisplayForm, phoneStoredForm } from './phone'
 
 describe('phone forms', () => {
   it.each([
@@ -11,14 +11,29 @@ describe('phone forms', () => {
     ['0755 1234 5678', '0755-12345678', '0755-12345678'],
     ['010-1234-5678', '010-12345678', '010-12345678'],
     ['021-123456789', '021-12345678', '021-12345678'],
-    ['0101', '010', '010'],
+    ['0101', '010-1', '010-1'],
+    ['0755', '0755', '0755'],
+    ['07551', '0755-1', '0755-1'],
+    ['+86 138 0013 8000', '13800138000', '138 0013 8000'],
+    ['0086-138-0013-8000', '13800138000', '138 0013 8000'],
+    ['8613800138000', '13800138000', '138 0013 8000'],
+    ['(+86) 138 0013 8000', '13800138000', '138 0013 8000'],
     ['01012', '010-12', '010-12'],
     ['07', '07', '07'],
-    ['tel:+86 (138)', '86138', '86138'],
+    ['tel:+86 (138)', '138', '138'],
     ['abc', '', ''],
   ])('typing %j stores %j and shows %j', (typed, stored, display) => {
     expect(phoneStoredForm(typed)).toBe(stored)
     expect(phoneDisplayForm(stored)).toBe(display)
+  })
+
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['138 0013 8000 12', '13800138000'],
+    ['0086-13800138000', '13800138000'],
+    ['138abc', '138'],
+  ])('the login field takes %j as %j', (typed, kept) => {
+    expect(mobileTyped(typed)).toBe(kept)
   })
 
   it('shows stored values from elsewhere by the same rules', () => {

@@ -31,8 +31,20 @@ function landlineFromPieces(pieces: string[]): string {
 
 function landlineFromDigits(digits: string): string {
   const n = areaCodeLength(digits)
-  if (digits.length <= 4) return digits.slice(0, n)
+  if (digits.length <= n) return digits
   return `${digits.slice(0, n)}-${digits.slice(n, n + 8)}`
+}
+
+/**
+ * A number written with China's country code ("+86", "0086", or "86" before a mobile number) is
+ * the number without it.
+ */
+function withoutCountryCode(text: string): string {
+  const t = text.trimStart()
+  if (t.startsWith('+86')) return t.slice(3)
+  if (t.startsWith('0086')) return t.slice(4)
+  if (/^861[3-9]\d{9}$/.test(t.replace(/[\s-]/g, ''))) return t.replace(/^8[\s-]*6/, '')
+  return t
 }
 
 function groups(digits: string, sizes: number[]): string {
@@ -46,9 +58,12 @@ function groups(digits: string, sizes: number[]): string {
   return out.join(' ')
 }
 
-/** What typing a text into the phone field stores. */
+/**
+ * What typing a text into the phone field stores. The field then shows this value's display form,
+ * so what it shows is what is saved: digits that do not fit are not taken.
+ */
 export function phoneStoredForm(typed: unknown): string {
-  const kept = String(typed ?? '').replace(/[^\d\s-]/g, '')
+  const kept = withoutCountryCode(String(typed ?? '').replace(/[^\d\s+-]/g, '')).replace(/\+/g, '')
   const digits = kept.replace(/[\s-]/g, '')
   if (!digits) return ''
   if (digits.startsWith('400')) return digits.slice(0, 10)
@@ -57,6 +72,16 @@ export function phoneStoredForm(typed: unknown): string {
     return landlineFromDigits(digits)
   }
   return digits.slice(0, 11)
+}
+
+/**
+ * What typing into a mobile number field (the login) keeps: the digits of the number without a
+ * country code or blanks, at most 11 of them, so that the field shows what is sent.
+ */
+export function mobileTyped(typed: unknown): string {
+  return withoutCountryCode(String(typed ?? '').replace(/[^\d\s+-]/g, ''))
+    .replace(/\D/g, '')
+    .slice(0, 11)
 }
 
 /** What the phone field shows for a stored value. */

@@ -45,6 +45,18 @@ describe('navigation helpers', () => {
     expect(t.routes()).toEqual(['pages/index/privacy-policy', 'pages/index/user-agreement'])
   })
 
+  it('opens a page once however often it is asked for on the way there; from the new page it opens again', async () => {
+    const t = await startTestApp({ signedIn: true })
+    await t.open('pages/index/user-agreement')
+    for (let i = 0; i < 3; i++) turnToPage('/pages/index/privacy-policy', 'navigateTo', 'jikuaidi')
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/index/user-agreement', 'pages/index/privacy-policy'])
+    expect(pointEvents()).toHaveLength(1)
+    turnToPage('/pages/index/privacy-policy')
+    await t.flush()
+    expect(t.routes()).toHaveLength(3)
+  })
+
   it('goes back, or to the home tab from the first page', async () => {
     const t = await startTestApp()
     await t.open('pages/index/user-agreement')

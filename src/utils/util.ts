@@ -1,4 +1,4 @@
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, reportUnhandledRejection } from '@/platform/runtime'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, reportUnhandledRejection } from '@/platform/runtime'
 import { setClipboardData } from '@/platform/device'
 import { showToast } from '@/platform/ui'
 import { rpxToCss } from '@/platform/css/rpx'
@@ -9,8 +9,19 @@ export type NavigationMethod = 'navigateTo' | 'switchTab' | 'redirectTo' | 'navi
 
 const HOME_URL = '/pages/index/index'
 
-/** Opens a page by the chosen method (default open), first sending a statistics event if given. */
+/** Pages being opened right now, by address: a second tap on the way there opens nothing more. */
+const opening = new Set<string>()
+
+/**
+ * Opens a page by the chosen method (default open), first sending a statistics event if given. While
+ * a page is being opened or put in place, asking for the same address again does nothing, so that
+ * quick extra taps never open a page twice.
+ */
 export function turnToPage(url: string, method: NavigationMethod | string = 'navigateTo', event = ''): void {
+  // Asked from the page on top: once another page is on top, the same address may open again.
+  const from = getCurrentPages().at(-1)?.id ?? 0
+  const key = `${from} ${method === 'switchTab' || method === 'reLaunch' || method === 'navigateBack' ? method : 'open'} ${url}`
+  if (opening.has(key)) return
   if (event) void sendStatistics({ event })
   let done: Promise<unknown>
   switch (method) {
@@ -29,6 +40,11 @@ export function turnToPage(url: string, method: NavigationMethod | string = 'nav
     default:
       done = navigateTo({ url })
   }
+  opening.add(key)
+  void done.then(
+    () => opening.delete(key),
+    () => opening.delete(key),
+  )
   // A failed navigation is not the caller's concern; it goes to the app's rejection handler.
   done.catch((reason) => reportUnhandledRejection(reason, done))
 }

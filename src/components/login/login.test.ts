@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { useUserStore } from '@/stores/user'
 import { useAreaStore } from '@/stores/area'
+import { useExpressStore } from '@/stores/express'
+import { getStorageInfoSync, setStorageSync } from '@/platform/storage'
 import { appStorage, GUIDE_KEY } from '@/utils/storage'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
@@ -16,6 +18,7 @@ import {
   type TestApp,
   startTestApp,
   flush,
+  requestsTo,
   useFakeClock,
 } from '@/test'
 
@@ -133,6 +136,37 @@ describe('asking for a login code', () => {
     expect(screen.app.lastToast()).toBe('验证码已发送')
   })
 
+  it('takes a number written with the country code and blanks, and shows what it sends', async () => {
+    const sent = requestsTo('/app/send-code')
+    const screen = await openLogin()
+    await screen.phonePanel('+86 138 0013 8000')
+    expect(screen.el.querySelector<HTMLInputElement>('input[name="phone"]')!.value).toBe(SEED_PHONE)
+    await screen.tapCodeButton()
+    expect(sent).toEqual([{ phone: SEED_PHONE, type: 'login' }])
+  })
+
+  it('sends one code however often the button is tapped in one turn', async () => {
+    const sent = requestsTo('/app/send-code')
+    const screen = await openLogin()
+    await screen.phonePanel(SEED_PHONE)
+    for (let i = 0; i < 3; i++) screen.codeButton().click()
+    await flush()
+    expect(sent).toHaveLength(1)
+    expect(screen.app.toasts()).toEqual(['验证码已发送'])
+  })
+
+  it.each([
+    ['the code', '/app/send-code', (s: LoginScreen) => s.phonePanel(SEED_PHONE).then(() => s.tapCodeButton())],
+    ['the login', '/app/phone-login', (s: LoginScreen) => s.codeSent(SEED_PHONE).then(() => s.submitPhone())],
+  ])('says so when asking for %s gets no answer', async (_, path, act) => {
+    sandboxServer.use(http.post(mainUrl(path), () => HttpResponse.error()))
+    const screen = await openLogin()
+    await act(screen)
+    expect(screen.app.lastToast()).toBe('网络连接失败，请检查网络后重试')
+    expect(screen.app.loadingShown()).toBe(false)
+    expect(useUserStore().token).toBe('')
+  })
+
   it('keeps the button ready when sending fails, after the request layer\'s modal', async () => {
     sandboxServer.use(http.post(mainUrl('/app/send-code'), () => fail('短信通道繁忙，请稍后再试')))
     const screen = await openLogin()
@@ -188,6 +222,44 @@ describe('phone login', () => {
     expect(screen.homeShown()).toBe(true)
     expect(runtimeState.tabBarVisible).toBe(true)
     expect(screen.app.loadingShown()).toBe(false)
+  })
+
+  it('after a log-out, the next account sees and sends nothing the previous one chose; its own default address is the sender', async () => {
+    const screen = await openLogin()
+    await screen.codeSent('13912345678')
+    await screen.submitPhone()
+    expect(screen.homeShown()).toBe(true)
+    // what the first account's order pages left behind
+    useExpressStore().sendInfo = { id: 7, real_name: '赵磊', mobile: '13712345678', domain_id: 440305, detail_address: '前海路1号' }
+    useExpressStore().receivedInfo = { id: 8, real_name: '钱多', mobile: '13612345678', domain_id: 110105, detail_address: '建国路2号' }
+    for (const key of ['addressInfo', 'volume', 'expressInfo', 'allAddressInfo']) setStorageSync(key, { id: 1 })
+
+    await useUserStore().logout()
+    await flush()
+    await screen.codeSent(SEED_PHONE)
+    await screen.submitPhone()
+    expect(getStorageInfoSync().keys.filter((k) => ['addressInfo', 'volume', 'expressInfo', 'allAddressInfo'].includes(k))).toEqual([])
+
+    const order = await screen.app.open('pages/index/send-express', { type: 1 }, 'navigateTo')
+    expect(order.text()).toContain('林晓 13800138000')
+    expect(order.text()).not.toContain('赵磊')
+    expect(order.text()).not.toContain('钱多')
+  })
+
+  it('extra taps on "登录" land on nothing: the home content takes taps only a moment after the login', async () => {
+    const clock = useFakeClock()
+    const screen = await openLogin()
+    await screen.codeSent(SEED_PHONE)
+    await screen.submitPhone()
+    expect(screen.homeShown()).toBe(true)
+    ;(screen.el.querySelector('[data-test="go-send"]') as HTMLElement).click()
+    await flush()
+    expect(screen.app.routes()).toEqual(['pages/index/index'])
+
+    await clock.advance(500)
+    ;(screen.el.querySelector('[data-test="go-send"]') as HTMLElement).click()
+    await flush()
+    expect(screen.app.routes()).toEqual(['pages/index/index', 'pages/index/send-express'])
   })
 
   it('opens an account for a new number and tells the ad-conversion SDK on iOS', async () => {

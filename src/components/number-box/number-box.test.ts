@@ -119,14 +119,19 @@ describe('number box: typing', () => {
   })
 
   it.each([
-    ['.5', false, '0.5'],
-    ['1.2.3', false, '1.23'],
-    ['12a3', true, '123'],
-  ])('cleans the typed text %s (integer %s) to %s', async (typed, integer, text) => {
-    const w = bound({ min: 0, max: 1000, integer }, 0)
+    ['.5', false, '0.5', 0.5],
+    ['12', true, '12', 12],
+    ['1e9', false, '3', 3],
+    ['1.2.3', false, '3', 3],
+    ['-2', false, '3', 3],
+    ['12a3', true, '3', 3],
+    ['1.5', true, '3', 3],
+  ])('takes only plain decimal digits: %s (integer %s) shows %s', async (typed, integer, text, value) => {
+    const w = bound({ min: 0, max: 1000, integer }, 3)
     await type(w, typed)
     expect(shown(w)).toBe(text)
-    expect(model(w)).toBe(Number(text))
+    expect(model(w)).toBe(value)
+    expect(changes(w).filter((c) => c.type === 'input')).toHaveLength(text === '3' ? 0 : 1)
   })
 
   it('reports a cleared input as empty, and settles on min when it loses focus', async () => {

@@ -61,6 +61,15 @@ export function normalise(value: unknown, limits: Limits): { value: number; text
   return { value: n, text: String(n) }
 }
 
+/**
+ * Whether a typed text is plain decimal digits (outside integer mode with at most one point): no
+ * sign, no exponent, no other character. Anything else is refused as a whole, never read as some
+ * other number ("1e9" is not 19).
+ */
+export function isPlainDecimal(text: string, integer: boolean): boolean {
+  return integer ? /^\d*$/.test(text) : /^\d*\.?\d*$/.test(text)
+}
+
 /** What typing leaves of a text: digits, and outside integer mode one point ("0" before a leading one). */
 export function cleanTyped(text: string, integer: boolean): string {
   if (integer) return text.replace(/\D/g, '')

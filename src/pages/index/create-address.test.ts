@@ -53,24 +53,35 @@ async function openForm(query: string, options: Parameters<typeof openAsOpener>[
 afterEach(() => vi.useRealTimers())
 
 describe('address form: typing and checks', () => {
-  it('keeps the phone in its stored form and shows it grouped', async () => {
-    const { app } = await openForm('?source=send-express&eType=send')
+  it('shows what it stores: digits that do not fit are not taken, a country code and blanks are', async () => {
+    const { app, received } = await openForm('?source=send-express&eType=send')
     for (const [typed, shown] of [
       ['010', '010'],
-      ['0101', '0101'],
+      ['0101', '010-1'],
       ['01012', '010-12'],
       ['13812345678999', '138 1234 5678'],
       ['4001234567999', '400 123 4567'],
+      ['138 1234 5678 9', '138 1234 5678'],
+      ['+86 138 0013 8000', '138 0013 8000'],
     ]) {
       await typeInto(app, '.ca-phone', typed)
       expect(field(app, '.ca-phone').value, typed).toBe(shown)
     }
+    await parseText(app, '张三 广东省深圳市南山区科技园南区18号')
+    await fill(app, { name: '张\t三', phone: '+86 138 0013 8000', detail: '  科技园南区18号 ' })
+    await tap(app, '.ca-save')
+    expect(received.addressInfo).toEqual([
+      expect.objectContaining({ real_name: '张 三', mobile: '13800138000', detail_address: '科技园南区18号', address: '广东省深圳市南山区科技园南区18号' }),
+    ])
   })
 
   it.each([
     [{ name: '  ', phone: '13812345678', detail: '科技园南区18号' }, '请输入姓名'],
     [{ name: ' 张 ', phone: '13812345678', detail: '科技园南区18号' }, '姓名长度要求2-40个字符'],
     [{ name: '张'.repeat(41), phone: '13812345678', detail: '科技园南区18号' }, '姓名长度要求2-40个字符'],
+    [{ name: '👍', phone: '13812345678', detail: '科技园南区18号' }, '姓名长度要求2-40个字符'],
+    [{ name: '\t张\t', phone: '13812345678', detail: '科技园南区18号' }, '姓名长度要求2-40个字符'],
+    [{ name: '👨‍👩‍👧', phone: '13812345678', detail: '科技园南区18号' }, '姓名长度要求2-40个字符'],
     [{ name: '张三', phone: '', detail: '科技园南区18号' }, '请输入手机号'],
     [{ name: '张三', phone: '021-12345', detail: '科技园南区18号' }, '手机号码格式有误'],
     [{ name: '张三', phone: '12812345678', detail: '科技园南区18号' }, '手机号码格式有误'],
@@ -87,7 +98,9 @@ describe('address form: typing and checks', () => {
     await parseText(app, '张三 13812345678 广东省深圳市南山区科技园南区18号')
     for (const [detail, toast] of [
       ['', '请输入详细地址'],
+      ['    ', '请输入详细地址'],
       ['18号', '详情地址长度至少4个字符'],
+      ['  18号  ', '详情地址长度至少4个字符'],
     ]) {
       await fill(app, { detail })
       await tap(app, '.ca-save')
@@ -112,6 +125,14 @@ describe('address form: filling', () => {
     expect(saved).toMatchObject({ real_name: '张三', mobile: '13812345678', label_id: 2, detail_address: '科技园南区18号' })
     expect(received.addressInfo).toEqual([{ ...ZHANG_SAN, id: saved.id, label_id: 2 }])
     expect(app.routes()).toEqual(['pages/index/evaluate'])
+  })
+
+  it('stores a parsed number as the field shows it, so that one written with dashes passes', async () => {
+    const { app, received } = await openForm('?source=send-express&eType=received')
+    await parseText(app, '陈一鸣,138-1234-5678,广州市天河区天河路385号')
+    expect(field(app, '.ca-phone').value).toBe('138 1234 5678')
+    await tap(app, '.ca-save')
+    expect(received.addressInfo).toEqual([expect.objectContaining({ mobile: '13812345678' })])
   })
 
   it('takes the area picked on the wheels, with its city name', async () => {

@@ -69,7 +69,40 @@ describe('goods page', () => {
     await type(app, '.g-weight input', '8')
     await confirm(app)
     expect(received.goodsInfo).toEqual([{ cargo: '普货', weight: 20 }])
-    expect(getStorageSync('volume')).toEqual({ switch: true, vlength: '60', vwidth: '50', vheight: '40', weight: 20, totalVolume: 0.12 })
+    expect(getStorageSync('volume')).toEqual({ switch: true, vlength: '60', vwidth: '50', vheight: '40', weight: 20, totalVolume: 0.12, givenWeight: 8 })
+  })
+
+  it('after reopening, smaller sizes bring the weight back to the typed one, never to a weight sizes had raised', async () => {
+    const first = await openGoods()
+    await type(first.app, '.g-weight input', '5')
+    await sizes(first.app, '60', '50', '40')
+    await confirm(first.app)
+    expect(first.received.goodsInfo).toEqual([{ cargo: '普货', weight: 20 }])
+
+    const again = await openAsOpener(first.app, '/pages/index/goods', {
+      answers: ['goodsInfo'],
+      messages: { setGoodsInfo: { cargo: '普货', weight: 20, long: '60', width: '50', height: '40' } },
+    })
+    expect(weight(first.app)).toBe('20')
+    await type(first.app, '.g-height', '10')
+    expect(weight(first.app)).toBe('5')
+    await sizes(first.app, '30', '20', '10')
+    expect(weight(first.app)).toBe('5')
+    await confirm(first.app)
+    expect(again.received.goodsInfo).toEqual([{ cargo: '普货', weight: 5, long: '60', width: '50', height: '40' }])
+  })
+
+  it.each([
+    ['2.5', '2.5'],
+    ['1e9', '3'],
+    ['-2', '3'],
+    ['0.0001', '3'],
+    ['0.25', '0.25'],
+    ['1001', '3'],
+  ])('the weight field takes %j as %j (plain decimal digits, two decimals, at most 1000)', async (typed, shown) => {
+    const { app } = await openGoods({ cargo: '文件', weight: 3 })
+    await type(app, '.g-weight input', typed)
+    expect(weight(app)).toBe(shown)
   })
 
   it('takes the weight from the total volume box, and keeps the full volume above its maximum', async () => {

@@ -8,7 +8,8 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { pointEvents } from '@sandbox/events'
 import { teams } from '@sandbox/teams'
-import { runtimeState, navigationSettled, configureWechat, wechatLog, type TestApp, startTestApp, flush } from '@/test'
+import { runtimeState, navigationSettled, configureWechat, wechatLog, type TestApp, startTestApp, flush, useFakeClock } from '@/test'
+import { navigateBack } from '@/platform/runtime'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -262,5 +263,38 @@ describe('team join and the recall check', () => {
     expect(check).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(check).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the tips carousel', () => {
+  const shownTip = (home: HomeScreen) => {
+    const track = home.el.querySelector<HTMLElement>('.tips-carousel__track')!
+    return Math.abs(Number(/translateY\((-?[\d.]+)%\)/.exec(track.style.transform)?.[1] ?? NaN) / 100)
+  }
+
+  it('slides every three seconds, stops while the tab is hidden, and shows a whole tip again on show', async () => {
+    const clock = useFakeClock()
+    const home = await openHome()
+    expect(shownTip(home)).toBe(0)
+    await clock.advance(3000)
+    expect(shownTip(home)).toBe(1)
+    // the slide to the repeated first tip is cut short when the tab goes away
+    await clock.advance(3000)
+    expect(shownTip(home)).toBe(2)
+    await home.tapEntry('会员中心')
+    home.el.querySelector('.tips-carousel__track')!.dispatchEvent(new Event('transitioncancel'))
+    await clock.advance(9000)
+    await navigateBack()
+    await flush()
+    expect(shownTip(home)).toBe(0)
+    await clock.advance(3000)
+    expect(shownTip(home)).toBe(1)
+  })
+
+  it('never runs past the last tip when a slide never reports its end', async () => {
+    const clock = useFakeClock()
+    const home = await openHome()
+    for (let i = 0; i < 5; i++) await clock.advance(3000)
+    expect([0, 1, 2]).toContain(shownTip(home))
   })
 })

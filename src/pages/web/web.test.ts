@@ -11,6 +11,19 @@ describe('web view page', () => {
   })
 
   it.each([
+    ['another site', 'https://example.com/help', true],
+    ['the app\'s own origin', `${location.origin}/index.html`, false],
+    ['the app\'s own origin in other letters', location.origin.toUpperCase() + '/x', false],
+  ])('gives %s its own origin\'s rights: %s', async (_, url, sameOrigin) => {
+    const t = await startTestApp()
+    const page = await t.open('pages/web/web', { url: encodeURIComponent(url) })
+    const rights = page.el.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? []
+    expect(rights).toEqual(expect.arrayContaining(['allow-scripts']))
+    expect(rights.includes('allow-same-origin')).toBe(sameOrigin)
+    expect(rights.some((r) => r.startsWith('allow-top-navigation'))).toBe(false)
+  })
+
+  it.each([
     ['javascript', encodeURIComponent('javascript:alert(1)')],
     ['undecodable', '%E0%A4%A'],
     ['missing', undefined],

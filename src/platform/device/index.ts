@@ -1,5 +1,5 @@
 import { settle, type Callbacks, platformError } from '../callbacks'
-import { deviceMemory, emulatedDevice, privacyAgreement, setPrivacyAgreed } from './scripting'
+import { deviceMemory, emulatedDevice, notePrivacyConfirmed, privacyAgreement } from './scripting'
 
 export interface WindowInfo {
   windowWidth: number
@@ -120,7 +120,7 @@ export function isPrivacyAgreed(): boolean {
 
 /** Tells the runtime that the app has taken note of the user's acceptance. */
 export function agreePrivacy(): void {
-  setPrivacyAgreed(true)
+  notePrivacyConfirmed()
 }
 
 export { platformError }

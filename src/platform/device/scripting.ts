@@ -82,6 +82,18 @@ export function privacyAgreement(): boolean {
   return privacyAgreed
 }
 
+let privacyConfirmations = 0
+
+/** The app told the runtime it has taken note of the acceptance. */
+export function notePrivacyConfirmed(): void {
+  privacyConfirmations += 1
+}
+
+/** How often the app confirmed the acceptance to the runtime since the last reset. */
+export function privacyConfirmationCount(): number {
+  return privacyConfirmations
+}
+
 /** Tests and the local run decide whether the user has accepted the privacy policy. */
 export function setPrivacyAgreed(agreed: boolean): void {
   privacyAgreed = agreed
@@ -96,6 +108,7 @@ export function resetDevice(): void {
   device = defaultDevice()
   deviceMemory.clipboard = ''
   privacyAgreed = null
+  privacyConfirmations = 0
 }
 
 // ---- Phone calls ------------------------------------------------------------------------------

@@ -1,5 +1,7 @@
 import {
   defineComponent,
+  markRaw,
+  type Component,
   getCurrentInstance,
   h,
   inject,
@@ -13,6 +15,7 @@ import {
 } from 'vue'
 import { EventChannel } from './event-channel'
 import { firePageEvent } from './stack'
+import { FAILED_PAGE } from './loader'
 import type { PageContext, PageEntry, PageEventName, Query } from './types'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('zml-page')
@@ -84,8 +87,14 @@ export const PageHost = defineComponent({
     const ctx = props.entry.ctx
     provide(PAGE_CONTEXT, ctx)
     onBeforeUnmount(() => firePageEvent(ctx, 'unload'))
+    // The stand-in of a page whose code could not be fetched gives way to the page once it is.
+    const onLoaded = (page: Component) => {
+      // eslint-disable-next-line vue/no-mutating-props -- the entry is the runtime's own record
+      props.entry.component = markRaw(page)
+    }
     return () =>
       h(props.entry.component, {
+        ...((props.entry.component as Record<symbol, unknown>)[FAILED_PAGE] ? { onLoaded } : {}),
         onVnodeBeforeMount: (vnode: VNode) => {
           ctx.vm = (vnode.component?.proxy ?? null) as ComponentPublicInstance | null
           ctx.loaded = true

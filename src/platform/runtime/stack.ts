@@ -2,7 +2,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { createChannelPair, EventChannel } from './event-channel'
 import { settle, platformError, type Callbacks, type PlatformError } from '../callbacks'
 import { appConfig, appHandlers, findPage, isTabRoute, reportError, reportUnhandledRejection } from './registry'
-import { loadComponent } from './loader'
+import { pageComponent } from './loader'
 import { buildUrl, parseUrl } from './url'
 import type { CurrentPage, PageContext, PageDef, PageEntry, PageEventName, Query } from './types'
 
@@ -149,7 +149,7 @@ export function navigateTo(options: NavigateToOptions): Promise<NavigateToResult
     serial(async () => {
       const { def, query } = resolveTarget('navigateTo', options.url)
       if (isTabRoute(def.route)) throw platformError('navigateTo:fail can not navigateTo a tabbar page')
-      const component = await loadComponent(def)
+      const component = await pageComponent(def)
       const [openerEnd, pageEnd] = createChannelPair()
       for (const [name, fn] of Object.entries(options.events ?? {})) openerEnd.on(name, fn)
       const entry = makeEntry(def, query, component, pageEnd)
@@ -166,7 +166,7 @@ export function redirectTo(options: NavigateOptions<{ errMsg: string }>): Promis
     serial(async () => {
       const { def, query } = resolveTarget('redirectTo', options.url)
       if (isTabRoute(def.route)) throw platformError('redirectTo:fail can not redirectTo a tabbar page')
-      const component = await loadComponent(def)
+      const component = await pageComponent(def)
       const entry = makeEntry(def, query, component, new EventChannel())
       const old = runtimeState.stack.pop()
       if (old) unloadEntry(old)
@@ -181,7 +181,7 @@ export function reLaunch(options: NavigateOptions<{ errMsg: string }>): Promise<
   return settle(options, () =>
     serial(async () => {
       const { def, query } = resolveTarget('reLaunch', options.url)
-      const component = await loadComponent(def)
+      const component = await pageComponent(def)
       const old = [...runtimeState.stack].reverse()
       const oldTabs = [...runtimeState.tabs.values()]
       runtimeState.stack.splice(0)
@@ -206,7 +206,7 @@ export function switchTab(options: NavigateOptions<{ errMsg: string }>): Promise
       if (top?.route === def.route && runtimeState.stack.length === 1) return { errMsg: 'switchTab:ok' }
       let entry = runtimeState.tabs.get(def.route)
       if (!entry) {
-        const component = await loadComponent(def)
+        const component = await pageComponent(def)
         entry = makeEntry(def, {}, component, new EventChannel())
       }
       const above = [...runtimeState.stack].reverse().filter((e) => !isTabRoute(e.route))

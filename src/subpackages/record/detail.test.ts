@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { cancelOrder, findOrder, orders } from '@sandbox/orders'
@@ -50,13 +50,11 @@ describe('order detail', () => {
     expect(actions(page)).toEqual(expected)
     expect(status(page)).toBe(line)
     expect(page.el.querySelector('.record-detail__courier')).not.toBeNull()
-    expect(page.el.querySelector('.express-upload')).not.toBeNull()
   })
 
   it('a failed order shows the failure block instead of the courier, and opens the switch offer', async () => {
     const plain = await openDetail({ record_id: 90007, type: 'detail' })
     expect(plain.page.el.querySelector('.record-detail__courier')).toBeNull()
-    expect(plain.page.el.querySelector('.express-upload')).toBeNull()
     expect(plain.page.el.querySelector('.order-info__stub')).toBeNull()
     expect(plain.page.el.querySelector('.record-detail__failure')?.textContent).toBe('下单失败，请更换其它快递尝试，付款已退回。')
     expect(plain.page.vm.transferPopup.visible).toBe(false)
@@ -99,18 +97,48 @@ describe('order detail', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
-  it('a failed load keeps the placeholder under the request modal', async () => {
-    sandboxServer.use(http.post(mainUrl('/mail/record-detail'), () => fail('订单不存在')))
-    const { app, page } = await openDetail({ record_id: 123, type: 'detail' })
-    expect(page.el.querySelector('.van-skeleton')).not.toBeNull()
-    expect(app.modal()?.content).toBe('订单不存在')
+  it.each([
+    ['a refused id', () => fail('订单不存在'), '订单不存在'],
+    ['a server error', () => new HttpResponse(null, { status: 500 }), '服务器请求异常，请稍候再试'],
+    ['no answer', () => HttpResponse.error(), undefined],
+  ])('after %s shows the retry state, never a blank page; a tap loads again', async (_, answer, modal) => {
+    sandboxServer.use(http.post(mainUrl('/mail/record-detail'), answer, { once: true }))
+    const { app, page } = await openDetail({ record_id: 90003, type: 'detail' })
+    expect(app.modal()?.content).toBe(modal)
     expect(app.loadingShown()).toBe(false)
+    expect(page.el.querySelector('[data-test="page-retry"]')?.textContent).toContain('加载失败，点击重试')
+    expect(page.el.querySelector('.record-detail__notice')).toBeNull()
+    if (modal) await app.answerModal(true)
+
+    await tap(page, '[data-test="page-retry"]')
+    expect(page.el.querySelector('[data-test="page-retry"]')).toBeNull()
+    expect(actions(page)).toContain('物流轨迹')
   })
 
-  it('the info block shows only for the detail type; the upload block follows the page type', async () => {
+  it('a reload that gets no answer keeps the order and says so', async () => {
+    const { app, page } = await openDetail({ record_id: 90003, type: 'detail' })
+    sandboxServer.use(http.post(mainUrl('/mail/record-detail'), () => HttpResponse.error()))
+    await navigateTo({ url: '/pages/index/evaluate' })
+    signalReload()
+    await navigateBack()
+    await flush()
+    expect(actions(page)).toContain('物流轨迹')
+    expect(app.lastToast()).toBe('网络连接失败，请检查网络后重试')
+  })
+
+  it('opened by a link without a session, it asks nothing and leads to the login', async () => {
+    const sent = requestsTo('/mail/record-detail')
+    const { app, page } = await openDetail({ record_id: 90003, type: 'detail' }, false)
+    expect(sent).toEqual([])
+    expect(app.modal()).toBeNull()
+    expect(page.el.textContent).toContain('登录后才能查看')
+    await tap(page, '[data-test="page-login"]')
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the info block shows only for the detail type', async () => {
     const upload = await openDetail({ record_id: 90003, type: 'upload' })
     expect(upload.page.el.querySelector('.order-info')).toBeNull()
-    expect(upload.page.el.querySelector('.express-upload')).not.toBeNull()
     const none = await upload.app.open(ROUTE, { record_id: 90003 }, 'navigateTo')
     expect(none.el.querySelector('.order-info')).toBeNull()
 
@@ -234,7 +262,6 @@ describe('order detail', () => {
     const { app, page } = await openDetail({ record_id: 90051, type: 'detail', scene: 'share-90051' }, signedIn)
     expect(page.el.querySelector('.record-detail__company-title')?.textContent).toContain('顺丰速运')
     expect(actions(page)).toEqual(['物流轨迹', '通知取件人', '更多'])
-    expect(page.el.querySelector('.express-upload')).toBeNull()
     await tap(page, '.order-info__fold')
     expect(page.el.querySelector('.order-info__tag')).toBeNull()
     await tap(page, '.order-info__pickup')

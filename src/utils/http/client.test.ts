@@ -88,6 +88,13 @@ describe('request layer: how a call ends', () => {
     expect(modals()).toEqual([])
   })
 
+  it('shows no status modal for a refused HTTP status when the modal is off', async () => {
+    signIn()
+    answer('/t/down', { msg: 'bad gateway' }, { status: 502 })
+    await expect(mainHttp.post('/t/down', {}, { custom: { __alert: false } })).rejects.toMatchObject({ response: { status: 502 } })
+    expect(modals()).toEqual([])
+  })
+
   it('rejects a network failure quietly with "请求取消"', async () => {
     signIn()
     sandboxServer.use(http.post(mainUrl('/t/net'), () => HttpResponse.error()))
@@ -175,12 +182,30 @@ describe('request layer: the session', () => {
     expect(t.routes()).toEqual(['pages/index/index', 'pages/index/user-agreement'])
   })
 
-  it('logs out on a re-login code also for a call made without the session token', async () => {
-    signIn()
+  it('a re-login answer to a call that carried no token never ends the session, not even one opened meanwhile', async () => {
     sandboxServer.use(http.post(mainUrl('/t/open'), () => relogin()))
-    await expect(mainHttp.post('/t/open', {}, { custom: { auth: false } })).rejects.toBeTruthy()
+    signIn()
+    await expect(mainHttp.post('/t/open', {}, { custom: { auth: false } })).rejects.toMatchObject({ msg: '登录已失效，请重新登录' })
     await flush()
-    expect(useUserStore().token).toBe('')
+    expect(useUserStore().token).toBe(SEED_TOKEN)
+
+    // sent while logged out, answered after a login
+    signIn('')
+    let release!: () => void
+    sandboxServer.use(
+      http.post(mainUrl('/t/report'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return relogin()
+      }),
+    )
+    const report = mainHttp.post('/t/report', {}, { custom: { auth: false } })
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    signIn('fresh-login')
+    release()
+    await expect(report).rejects.toBeTruthy()
+    await flush()
+    expect(useUserStore().token).toBe('fresh-login')
+    expect(modals()).toEqual([])
   })
 
   it('takes the token, the log-out and the scene from the session it is connected to, and sends no token with none', async () => {

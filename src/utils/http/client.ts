@@ -195,7 +195,12 @@ export function createHttpClient(baseURL: string): HttpClient {
         }
         logger.addFilterMsg('HttpRequestError')
         logger.error(summarizeRequest(config, { status: res.status, body }))
-        if (isReloginCode(code)) return sharedLogout().then(() => Promise.reject(body))
+        if (isReloginCode(code)) {
+          // Only the session the call carried can have ended: a call sent without it (an open call,
+          // or one from before a login) leaves the current session alone.
+          const carriedCurrent = config.custom.auth && config.sentToken !== undefined && config.sentToken === session().token()
+          return carriedCurrent ? sharedLogout().then(() => Promise.reject(body)) : Promise.reject(body)
+        }
         const scene = Number(session().scene())
         if (config.custom.__alert && scene !== QUIET_SCENE) {
           const msg = record && typeof record.msg === 'string' && record.msg ? record.msg : DEFAULT_FAIL_MSG

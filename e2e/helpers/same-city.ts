@@ -1,0 +1,71 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+import { SEED_TOKEN } from '../../sandbox/users'
+import { openRoute, routePage } from './app'
+
+/* Steps on the same-city order page and the pages it opens, for browser tests that walk through them. */
+
+export const ORDER_ROUTE = 'subpackages/same-city/send-express'
+export const ADDRESS_ROUTE = 'subpackages/same-city/create-address'
+export const COUPON_ROUTE = 'subpackages/same-city/coupon-list'
+export const DETAIL_ROUTE = 'subpackages/same-city/record-detail'
+
+/** Opens the order page by its route (no control of the app leads there) and closes the welcome coupons. */
+export async function openSameCityOrder(page: Page): Promise<Locator> {
+  const order = await openRoute(page, ORDER_ROUTE)
+  const welcome = page.locator('.index-coupon')
+  await expect(welcome).toContainText('平均一小时达')
+  await welcome.getByRole('button', { name: '开心收下' }).click()
+  await expect(welcome).toBeHidden()
+  return order
+}
+
+/** Picks a place of the location sheet by its name. */
+export async function pickPlace(page: Page, name: string) {
+  const sheet = page.locator('.zml-location-sheet')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('.zml-location-sheet__place', { hasText: name }).first().click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+}
+
+/** The address page of a card, opened from the order page. */
+export async function openAddressPage(page: Page, order: Locator, side: 'send' | 'received'): Promise<Locator> {
+  await order.locator(`.city-order__card[data-side="${side}"]`).click()
+  const form = routePage(page, ADDRESS_ROUTE)
+  await expect(form).toBeVisible()
+  return form
+}
+
+/** The address page: the clipboard's text pasted and parsed, then the place picked on the map. */
+export async function pasteAddress(page: Page, form: Locator, text: string, place: string) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+  await form.locator('.city-address__paste').click()
+  await pickPlace(page, place)
+  await expect(form.locator('.city-address__place')).toContainText(place)
+}
+
+/** The order page's platform rows: name, estimate and whether the platform is chosen. */
+export async function platformRows(order: Locator) {
+  return order.locator('.platform-box__row').evaluateAll((rows) =>
+    rows.map((r) => ({
+      name: r.querySelector('.platform-box__name')?.textContent?.trim(),
+      estimate: r.querySelector('.platform-box__estimate')?.textContent?.replace('预估金额：', '').trim(),
+      chosen: r.getAttribute('aria-checked') === 'true',
+    })),
+  )
+}
+
+/** A same-city order as the same-city host keeps it, asked the way its detail asks. */
+export async function sameCityOrderRecord(page: Page, id: string) {
+  return page.evaluate(
+    async ({ id, token }) => {
+      const res = await fetch('https://city.zumeli.sandbox/api/mail/order-detail', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, appid: 'app' },
+        body: JSON.stringify({ id }),
+      })
+      return (await res.json()).data
+    },
+    { id, token: SEED_TOKEN },
+  )
+}

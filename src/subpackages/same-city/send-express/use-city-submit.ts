@@ -1,0 +1,100 @@
+import { onUnload } from '@/platform/runtime'
+import { useUserStore } from '@/stores/user'
+import { SameCityApi, type SameCityOrderProfile } from '@/api/same-city'
+import { prompt } from '@/utils/prompt'
+import { turnToPage } from '@/utils/util'
+import { requestAppPayment, type AppPayParams } from '@/utils/app-pay'
+import { afterPaymentStep, usePaymentRun } from '@/composables/payment'
+import { signalReload } from '@/composables/reload'
+import { useRequestKey } from '@/composables/request-key'
+import { hasFields } from '../address'
+import type { CityForm } from './use-city-form'
+import type { CityCoupon } from './use-city-coupon'
+import type { CityQuotes } from './use-city-quotes'
+import { hasPlatform } from './prices'
+
+export const DETAIL_URL = '/subpackages/same-city/record-detail'
+/** How long "支付成功" shows before the order's detail takes the page's place. */
+const SUCCESS_PAUSE = 1500
+
+/**
+ * Placing and paying the order in one step: every selected platform gets it, the app payment
+ * runs with the parameters the answer carries, and a paid order's detail replaces the page. The
+ * request carries a key that stays the same while the order is unchanged, so a second try after a
+ * cancelled or lost payment pays the order already placed instead of placing another.
+ */
+export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCoupon) {
+  const user = useUserStore()
+  const payment = usePaymentRun()
+  const key = useRequestKey()
+  let orderId = ''
+  let open = true
+  onUnload(() => {
+    open = false
+  })
+
+  function profile(): SameCityOrderProfile {
+    const body: SameCityOrderProfile = {
+      ...form.quoteProfile(),
+      company_id: quotes.selected.value.filter(hasPlatform).map((q) => q.company.id as number | string),
+      is_secret: form.secret.value,
+      service_accept: form.agreed.value,
+    }
+    const id = coupon.applied.value.id
+    if (id !== undefined && id !== null && id !== '') body.member_coupon_id = id as number | string
+    return body
+  }
+
+  function finishPaid() {
+    afterPaymentStep('profile', () => void user.loadUserInfo().catch(() => undefined))
+    afterPaymentStep('reload signal', signalReload)
+    afterPaymentStep('request key', key.settled)
+    void prompt.success('支付成功')
+    const id = orderId
+    setTimeout(() => {
+      if (!open) return
+      afterPaymentStep('open detail', () => turnToPage(`${DETAIL_URL}?id=${encodeURIComponent(id)}&source=send`, 'redirectTo'))
+    }, SUCCESS_PAUSE)
+  }
+
+  function cancelled() {
+    afterPaymentStep('reload signal', signalReload)
+    void prompt.toast('支付取消')
+  }
+
+  function failed(failure: unknown) {
+    const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; errMsg?: unknown; msg?: unknown; _message?: unknown }
+    // A request that got no answer carries the transport's English text; say it plainly.
+    const texts = f._message !== undefined ? ['网络连接失败，请检查网络后重试'] : [f.message, f.errMsg, f.msg]
+    const content = texts.find((t): t is string => typeof t === 'string' && t !== '') ?? '支付失败，请稍后重试'
+    // When the request layer has its modal up for a failed answer, this one is refused: one modal shows.
+    prompt.confirm({ title: '支付失败', content }).catch(() => undefined)
+  }
+
+  /** "立即下单", on the page or in the fee popup. */
+  function placeOrder() {
+    if (!hasPlatform(quotes.charged.value)) {
+      void prompt.toast('请选择快递公司')
+      return Promise.resolve('refused' as const)
+    }
+    if (!form.agreed.value) {
+      void prompt.toast('请先同意快递协议')
+      return Promise.resolve('refused' as const)
+    }
+    const order = profile()
+    return payment.run({
+      pay: async () => {
+        const res = await SameCityApi.fetchOrderSubmit({ profile: order, request_key: key.for(order) })
+        orderId = String(res.data?.order_id ?? '')
+        const payData = res.data?.pay_data
+        if (!hasFields(payData)) throw new Error('获取支付配置信息失败，请稍后再试')
+        await requestAppPayment(payData as AppPayParams)
+      },
+      paid: finishPaid,
+      cancelled,
+      failed,
+    })
+  }
+
+  return { placeOrder }
+}
