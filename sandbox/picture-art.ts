@@ -17,8 +17,9 @@ function escape(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function svg(body: string, width: number, height: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+function svg(body: string, width: number, height: number, stretch = false): string {
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${fit}>${body}</svg>`
 }
 
 function logo(code: string, title: string | undefined): string {
@@ -61,6 +62,8 @@ function wash(from: string, to: string, width = 750, height = 400): string {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
     width,
     height,
+    // A wash has no shape to keep: it stretches over whatever it is drawn in.
+    true,
   )
 }
 
@@ -278,6 +281,17 @@ function title(words: string): string {
 }
 
 /** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
+/** The pictures of the mine tab and the account pages. */
+const ACCOUNT: Record<string, () => string> = {
+  'server-contact': () => banner('专属客服 · 寄件问题随时问', 702, 160),
+  fuli: () => badge('福', '#ff5232'),
+  'user-vip-center': () => badge('会', '#c9a06f'),
+  without: () => badge('￥', '#ff8a3d'),
+  'wechat-bind-icon': () => badge('微', '#07c160'),
+  shangwu: () => banner('商务合作 · 企业寄件 月结优惠 专属客服', 750, 1400),
+  'shangwu-api': () => banner('程序·API对接 · 下单 查价 轨迹 一站接入', 750, 1400),
+}
+
 const MEMBERSHIP: Record<string, () => string> = {
   'vip-silver-bg': () => wash('#93a9cc', '#5b7196', 600, 280),
   'vip-gold-bg': () => wash('#c9a06f', '#86602f', 600, 280),
@@ -400,13 +414,14 @@ export function drawPicture(
   const tier = /^coupon-(\d+)x(\d+)-active$/.exec(name)
   if (tier) return couponTier(Number(tier[1]), Number(tier[2]))
   if (/\/qrcode\//.test(path)) return qrcode(query.get('text') ?? '')
+  if (path.endsWith('/express/zumeli/index/logo.png')) return badge('Z', '#ff5232')
   const poster = /^invite-poster-(\d)$/.exec(name)
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
-  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? HAUL[name]
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
