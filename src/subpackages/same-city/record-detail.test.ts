@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { cityUrl, ok } from '@sandbox/respond'
 import { cityOrders } from '@sandbox/same-city/orders'
 import { SEEDED_CITY_ORDER_IDS as SEEDED } from '@sandbox/same-city/seeded-orders'
-import { answerModal, click, mapView, requestsTo, scriptPayment, signedInApp, toasts, useFakeClock, type PageHandle, type TestApp } from '@/test'
+import { SEED_TOKEN, answerModal, click, mapView, requestsTo, scriptPayment, signedInApp, startTestApp, toasts, useFakeClock, type PageHandle, type TestApp } from '@/test'
+import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
 import { useExpressStore } from '@/stores/express'
 import type { SameCityOrder } from '@/types/same-city'
@@ -304,5 +305,31 @@ describe('paying, cancelling and deleting', () => {
     expect(t.routes()).toEqual([ROUTE])
     await wait(t, clock, 200)
     expect(t.routes()).toEqual(['pages/record/index'])
+  })
+})
+
+describe('loading the order', () => {
+  it('without a session asks nothing and leads to the login, and loads once a session opens', async () => {
+    const details = requestsTo('/api/mail/order-detail')
+    const t = await startTestApp()
+    const page = await t.open(ROUTE, { id: SEEDED.delivered })
+    expect(page.el.querySelector('[data-test="page-login"]')).not.toBeNull()
+    expect(details).toEqual([])
+    useUserStore().setUserToken(SEED_TOKEN)
+    await t.flush()
+    expect(details).toHaveLength(1)
+    expect(headlines(page)).toEqual(['订单已完成'])
+  })
+
+  it('offers to load again when the first load fails', async () => {
+    sandboxServer.use(http.post(cityUrl('/mail/order-detail'), () => HttpResponse.error(), { once: true }))
+    const details = requestsTo('/api/mail/order-detail')
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { id: SEEDED.delivered })
+    expect(page.el.querySelector('.order-status')).toBeNull()
+    click(page, '[data-test="page-retry"]')
+    await t.flush()
+    expect(details).toHaveLength(2)
+    expect(headlines(page)).toEqual(['订单已完成'])
   })
 })

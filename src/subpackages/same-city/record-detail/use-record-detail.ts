@@ -8,6 +8,7 @@ import { prompt } from '@/utils/prompt'
 import { queryValue } from '@/utils/query'
 import { confirmAndGoBack, turnToPage } from '@/utils/util'
 import { useLatest } from '@/composables/latest'
+import { useSessionGate, type PageLoadState } from '@/composables/page-load'
 import { usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { tellRequestFailure, useOneAtATime } from '@/composables/user-action'
@@ -37,7 +38,7 @@ const AUTO_OFFERS = 2
 const HOME_URL = '/pages/index/index'
 const ORDERS_URL = '/pages/record/index'
 
-export type DetailLoadState = 'loading' | 'ready' | 'error'
+export type DetailLoadState = PageLoadState
 
 /** What one detail fetch came to: answered or not, and whether the answer was taken into view. */
 interface Fetched {
@@ -226,6 +227,12 @@ export function useRecordDetail() {
     startPolling()
   }
 
+  // Every call of the same-city host needs the session: without one nothing is asked, and the
+  // order loads once a session opens.
+  const signedIn = useSessionGate(() => {
+    if (loadState.value === 'signed-out') void fullLoad()
+  })
+
   onLoad((query) => {
     shareTicket.value = queryValue(query.scene)
     orderId.value = shareTicket.value ? '' : queryValue(query.id)
@@ -233,6 +240,10 @@ export function useRecordDetail() {
     if (!shareTicket.value && !orderId.value) {
       loadState.value = 'error'
       confirmAndGoBack('订单ID有误')
+      return
+    }
+    if (!signedIn.value) {
+      loadState.value = 'signed-out'
       return
     }
     void fullLoad()
