@@ -272,6 +272,17 @@ describe('paying, cancelling and deleting', () => {
     expect(actions(page)).toEqual(['删除订单'])
   })
 
+  it('says so when the status of a running order leaves no way to cancel it', async () => {
+    answerDetail(() => ({ ...cityOrders().find((o) => o.id === SEEDED.delivering), status: { id: 15 }, state: { id: 2 } }))
+    const { t, clock, page } = await openDetail({ id: SEEDED.delivering })
+    expect(headlines(page)).toEqual([])
+    await wait(t, clock, 100)
+    click(page, '.order-status__action', '取消订单')
+    await t.flush()
+    expect(toasts()).toEqual(['当前订单状态暂不支持取消'])
+    expect(t.modal()).toBeNull()
+  })
+
   it('cancels an order a rider is sought for through the cancel form and lands on the home tab', async () => {
     const cancels = requestsTo('/api/mail/using-category-cancel-order')
     const penalties = requestsTo('/api/flash-mail/pre-cancel-mail')

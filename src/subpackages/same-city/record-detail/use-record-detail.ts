@@ -319,6 +319,8 @@ export function useRecordDetail() {
     const s = statusId.value
     if (s === Status.WaitingPlain) void plainCancel()
     else if (s === Status.Waiting || s === Status.AtShop || s === Status.Taken) openRetention()
+    // A status with no way to cancel (say, delivered while the order still runs) says so.
+    else void prompt.toast('当前订单状态暂不支持取消')
   }
 
   /** A cancel through the cancel form ends on the home tab. */
