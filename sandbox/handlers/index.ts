@@ -3,6 +3,7 @@ import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
+import { invoiceHandlers } from './invoice'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
@@ -24,6 +25,7 @@ export const apiHandlers = {
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
+  invoice: invoiceHandlers,
   jf: jfHandlers,
   kf: kfHandlers,
   mail: mailHandlers,
