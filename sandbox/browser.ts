@@ -1,9 +1,12 @@
 import { setupWorker } from 'msw/browser'
+import { http, HttpResponse } from 'msw'
 import { handlers } from './handlers'
+import { mainUrl } from './respond'
 import { keepTablesIn, saveTables } from './db'
 import { indexedDbTables, movingLegacyTables } from './table-store'
 import { seedExtraOrders } from './orders'
 import { showSaveStatus } from './banner'
+import { configureDevice } from '@/platform/device/scripting'
 
 /** Where earlier versions kept the tables (one localStorage value). */
 const LEGACY_KEY = 'zml-sandbox-db'
@@ -18,6 +21,8 @@ export const SEED_ORDERS_KEY = 'zml-sandbox-seed-orders'
  * API hosts. The app's requests wait until it resolves.
  */
 export async function startSandbox(): Promise<void> {
+  // The app's system settings show as a sheet where the person turns notifications on or off.
+  configureDevice({ appSettings: 'sheet' })
   seedExtraOrders(Number(localStorage.getItem(SEED_ORDERS_KEY) ?? 0))
   await keepTablesIn(movingLegacyTables(indexedDbTables(), localStorage, LEGACY_KEY), { onStatus: showSaveStatus })
   // Changes not yet written are written before the page goes away.
@@ -37,5 +42,10 @@ export async function startSandbox(): Promise<void> {
     showRichTextCheck: () => import('./rich-text-check').then((m) => m.showRichTextCheck()),
     // The numbers the phone-call device was asked to dial in this run, oldest first.
     dialledNumbers: () => import('@/platform/device/scripting').then((m) => m.dialedNumbers()),
+    /** The next `times` calls to a main-host path get no answer, as without a connection. */
+    failNext: (path: string, times = 1) => {
+      let left = times
+      worker.use(http.post(mainUrl(path), () => (left-- > 0 ? HttpResponse.error() : undefined)))
+    },
   }
 }

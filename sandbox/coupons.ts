@@ -1,6 +1,7 @@
 import { registerPrepay } from '@/platform/pay/scripting'
 import type { PayProvider } from '@/platform/pay'
 import { nextId, table } from './db'
+import { centsOf } from '@/utils/cents'
 import { dayFromToday, nowText } from './clock'
 
 /** A coupon a user holds, as the service keeps it. */
@@ -93,13 +94,14 @@ export function couponsOf(owner: string, status: number): SandboxCoupon[] {
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
 }
 
-/** Whether a coupon can be used on an order of this amount. */
+/** Whether a coupon can be used on an order of this amount (cents). */
 export function usableFor(c: Pick<SandboxCoupon, 'coupon_money' | 'limit_money'>, amount: number): boolean {
-  if (c.limit_money > 0 && amount < c.limit_money) return false
-  return amount >= c.coupon_money
+  const limit = centsOf(c.limit_money)
+  if (limit > 0 && amount < limit) return false
+  return amount >= centsOf(c.coupon_money)
 }
 
-/** The largest usable coupon for an amount (the one ending first among equals), if any. */
+/** The largest usable coupon for an amount (cents; the one ending first among equals), if any. */
 export function bestCouponFor(owner: string, amount: number): SandboxCoupon | undefined {
   return couponsOf(owner, 0)
     .filter((c) => usableFor(c, amount))

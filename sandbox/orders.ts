@@ -1,3 +1,4 @@
+import { centsOf, centsText } from '@/utils/cents'
 import { table, nextId } from './db'
 import { COURIERS, PICK_OPTIONS, courierByCode } from './couriers'
 import type { OrderRecord } from '@/types/order'
@@ -46,7 +47,7 @@ const ZHAO: SeedParty = { name: '赵磊', mobile: '13698765432', city: '杭州�
 function seedOrder(n: number, stateId: number, code: string, from: SeedParty, to: SeedParty, extra: Partial<SandboxOrder> = {}): SandboxOrder {
   const courier = courierByCode(code) ?? COURIERS[0]
   const weight = [1, 2.5, 0.8, 5, 12, 35][n % 6]
-  const freight = (courier.first + Math.max(0, Math.ceil(weight) - 1) * courier.extra).toFixed(2)
+  const freight = centsText(centsOf(courier.first) + Math.max(0, Math.ceil(weight) - 1) * centsOf(courier.extra))
   return {
     id: 90000 + n,
     owner: 'U10086',

@@ -2,7 +2,8 @@ import { PICK_OPTIONS } from './couriers'
 import { addressBook } from './addresses'
 import { areaOf, areaText, parseAddress } from './areas'
 import type { SandboxOrder } from './orders'
-import { filled, round2, type OrderProfile, type Priced } from './pricing'
+import { centsText, centsToYuan } from '@/utils/cents'
+import { filled, type OrderProfile, type Priced } from './pricing'
 import type { SandboxUser } from './users'
 
 /**
@@ -42,16 +43,16 @@ export async function orderRecord(user: SandboxUser, p: OrderProfile, priced: Pr
     receiver_city: { ext_name: to?.city ?? '' },
     cargo_name: String(p.cargo),
     weight: priced.weight,
-    pre_cost: priced.freight.toFixed(2),
-    total_freight: priced.freight.toFixed(2),
-    insured_value: priced.premium.toFixed(2),
-    discount_amount: round2(priced.listPrice + priced.premium - priced.freight).toFixed(2),
+    pre_cost: centsText(priced.freight),
+    total_freight: centsText(priced.freight),
+    insured_value: centsText(priced.premium),
+    discount_amount: centsText(priced.listPrice + priced.premium - priced.freight),
     is_over_weight: 0,
     is_heavy: priced.weight > 30 ? 1 : 0,
     order_info: filled(p.day_type) ? { day_type: String(p.day_type), start_time: start, end_time: end } : {},
     pick_time: { advanceTime: courier.advance, options: (courier.slots ?? PICK_OPTIONS).map((s) => ({ ...s })) },
     pay_code: payCode,
-    paid_amount: priced.total,
+    paid_amount: centsToYuan(priced.total),
     remark: String(p.remark ?? ''),
     // What ordering the same again is filled from.
     sender_domain_id: p.sender_id,

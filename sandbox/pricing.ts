@@ -1,3 +1,4 @@
+import { centsOf, centsText, centsToYuan } from '@/utils/cents'
 import { COURIERS, PICK_OPTIONS, PICKUP_DAYS, courierById, type SandboxCourier } from './couriers'
 import { levelOf } from './levels'
 import { PLATINUM_OFFER, shopPackages, couponsOf, usableFor, type SandboxCoupon } from './coupons'
@@ -5,12 +6,9 @@ import type { SandboxUser } from './users'
 
 /**
  * The service's prices: couriers' quotes by weight and membership level, insurance premiums, and
- * the price of a placed order with its coupon, coupon package and insurance.
+ * the price of a placed order with its coupon, coupon package and insurance. Every amount is worked
+ * out and compared in whole cents; records and answers carry yuan.
  */
-
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100
-}
 
 export function filled(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== ''
@@ -43,9 +41,9 @@ export function chargeWeight(courier: SandboxCourier, weight: number, sizes?: Si
 /** One courier's quote for a parcel, at the price of the user's membership level. */
 export function quoteOf(courier: SandboxCourier, weight: number, level: number, sizes?: Sizes) {
   const charged = chargeWeight(courier, weight, sizes)
-  const price = courier.first + (charged - 1) * courier.extra
+  const price = centsOf(courier.first) + (charged - 1) * centsOf(courier.extra)
   const { first_discount, over_discount } = levelOf(level)
-  const vipPrice = Math.max(1, price - first_discount - (charged - 1) * over_discount)
+  const vipPrice = Math.max(100, price - centsOf(first_discount) - (charged - 1) * centsOf(over_discount))
   const quote: Record<string, unknown> = {
     company: {
       id: courier.id,
@@ -56,8 +54,8 @@ export function quoteOf(courier: SandboxCourier, weight: number, level: number, 
       outage_status: courier.outage_status,
       ...(courier.plat ? { plat: courier.plat } : {}),
     },
-    price: price.toFixed(2),
-    vip_price: round2(vipPrice),
+    price: centsText(price),
+    vip_price: centsToYuan(vipPrice),
     app_discount_amount: courier.app_discount,
     insured_info: { ...courier.insured },
     pick_time: { advanceTime: courier.advance, options: (courier.slots ?? PICK_OPTIONS).map((s) => ({ ...s })) },
@@ -95,21 +93,30 @@ export function quotesFor(level: number, ask: QuoteAsk): Record<string, unknown>
   return COURIERS.filter((c) => c.max_weight >= weight).map((c) => quoteOf(c, weight, level, sizes))
 }
 
-/** The premium of an insured value, at least 1 yuan, in fen up. */
+/** The premium of an insured value (cents), at least 1 yuan, in fen up. */
 export function premiumOf(courier: SandboxCourier, value: number): number {
-  return Math.max(1, Math.ceil(value * courier.insure_rate * 100 - 1e-9) / 100)
+  // The rate in ten-thousandths, so that 0.5% of 2000.00 is exactly 10.00.
+  const perTenThousand = Math.round(courier.insure_rate * 10000)
+  return Math.max(100, Math.ceil((value * perTenThousand) / 10000))
 }
 
-/** The refusal text when a courier does not insure a declared value. */
+/** The refusal text when a courier does not insure a declared value (cents). */
 export function insuranceRefusal(courier: SandboxCourier, value: number): string | null {
   if (courier.insured.type === -1) return '该快递公司暂不支持保价'
-  if (courier.insured.max_value !== -1 && value > courier.insured.max_value) return `保价金额不能超过${courier.insured.max_value}元`
+  if (courier.insured.max_value !== -1 && value > centsOf(courier.insured.max_value)) return `保价金额不能超过${courier.insured.max_value}元`
   return null
 }
 
-/** The premiums of the two fixed insurance tiers, by declared value. */
-const TIER_PREMIUMS: Record<number, number> = { 1000: 1, 2000: 2 }
+/** A declared value in cents, or null when it is none (empty, text, zero, negative). */
+export function declaredValue(value: unknown): number | null {
+  const read = positive(value) === null ? null : centsOf(value)
+  return read !== null && read > 0 ? read : null
+}
 
+/** The premiums (cents) of the two fixed insurance tiers, by declared value (cents). */
+const TIER_PREMIUMS: Record<number, number> = { 100000: 100, 200000: 200 }
+
+/** A priced order; every amount in cents. */
 export interface Priced {
   courier: SandboxCourier
   weight: number
@@ -148,7 +155,7 @@ export function priceOrder(user: SandboxUser, p: OrderProfile): Priced | string 
   const upgrade = p.coupon_type === 'platinum'
   if (upgrade && user.vip_level >= 2) return '您已是铂金及以上会员，无需购买升级礼包'
   const quote = quoteOf(courier, weight, upgrade ? Number(PLATINUM_OFFER.value.level) : user.vip_level, sizesOf(p))
-  const base = Number(quote.vip_price) - Number(courier.app_discount)
+  const base = centsOf(quote.vip_price) - centsOf(courier.app_discount)
 
   let pkg: { pay_money: number; coupon_list: { coupon_info: { amount: number; limit_money?: number } }[] } | undefined
   if (filled(p.order_coupon_index)) {
@@ -161,14 +168,14 @@ export function priceOrder(user: SandboxUser, p: OrderProfile): Priced | string 
   if (filled(p.member_coupon_id)) {
     coupon = couponsOf(user.unique_id, 0).find((c) => String(c.id) === String(p.member_coupon_id))
     if (!coupon || !usableFor(coupon, base)) return '所选优惠券不可用，请重新选择'
-    couponMoney = coupon.coupon_money
+    couponMoney = centsOf(coupon.coupon_money)
   } else if (pkg) {
     const first = pkg.coupon_list[0]?.coupon_info
-    if (first && (first.limit_money ?? 0) <= base) couponMoney = Math.min(first.amount, Math.max(0, base))
+    if (first && centsOf(first.limit_money) <= base) couponMoney = Math.min(centsOf(first.amount), Math.max(0, base))
   }
 
   let premium = 0
-  const declared = positive(p.goods_value)
+  const declared = declaredValue(p.goods_value)
   if (declared !== null) {
     const refused = insuranceRefusal(courier, declared)
     if (refused) return refused
@@ -176,17 +183,17 @@ export function priceOrder(user: SandboxUser, p: OrderProfile): Priced | string 
     premium = tier ?? premiumOf(courier, declared)
   }
 
-  const packagePrice = pkg?.pay_money ?? 0
-  const freight = round2(base - couponMoney + premium)
+  const packagePrice = centsOf(pkg?.pay_money)
+  const freight = base - couponMoney + premium
   return {
     courier,
     weight,
-    listPrice: Number(quote.price),
+    listPrice: centsOf(quote.price),
     freight,
     premium,
     packagePrice,
     couponMoney,
     coupon,
-    total: round2(Math.max(0, freight + packagePrice)),
+    total: Math.max(0, freight + packagePrice),
   }
 }

@@ -47,7 +47,7 @@ export const routes: Route[] = [
   { route: 'pages/vip/index', title: '会员福利', tabIndex: 2, pullDownRefresh: true, backgroundColor: '#ffffff' },
   { route: 'pages/vip/right', title: '会员福利' },
   { route: 'pages/vip/rules', title: '会员成长' },
-  { route: 'pages/user/index', title: '我的', tabIndex: 3, pullDownRefresh: true },
+  { route: 'pages/user/index', title: '我的', tabIndex: 3, pullDownRefresh: true, navBackground: '#f6f6f6', navColor: '#000000' },
   { route: 'pages/web/web', title: '' },
   { route: 'subpackages/coupon/index', title: '优惠券', pullDownRefresh: true },
   { route: 'subpackages/coupon/list', title: '优惠券', pullDownRefresh: true },

@@ -7,9 +7,10 @@ import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
 import { owesOverdueGap } from '../gap-orders'
 import { rewardOrderCount } from '../rewards'
-import { bindWechatPhone } from '../accounts'
+import { bindWechatPhone, cancelRequiresCode } from '../accounts'
+import { couponsOf } from '../coupons'
 import { keepMaterial } from '../materials'
-import { authenticate, isCard, profileAccount } from '../referral'
+import { accountOf, authenticate, isCard, profileAccount } from '../referral'
 import { COMMON_GOODS, HELP_ITEMS, HOT_CITIES, PRE_ORDER_NOTICES, SUBSCRIBE_TEMPLATES, VOLUME_WEIGHTS } from '../content'
 
 /** The profile answer of "/basic/member-profile" for a sandbox user. */
@@ -23,7 +24,11 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     mobile: user.mobile,
     apple_bound: user.apple_bound,
     wechat_bound: user.wechat_bound,
-    app_info: { wechat_bound: user.wechat_bound },
+    wechat_nickname: user.wechat_nickname ?? '',
+    app_info: { member_id: user.member_id, mobile: user.mobile, wechat_bound: user.wechat_bound, wechat_nickname: user.wechat_nickname ?? null },
+    cancel_requires_code: cancelRequiresCode(user),
+    member_coupon_number: couponsOf(user.unique_id, 0).length,
+    lower_number: accountOf(user).children_number,
     vipinfo: { level, expire_date: user.vip_expire, info: { ...levelOf(level) } },
     vip_info: { valid_integral: user.valid_integral, wallet_info: { balance: user.balance } },
     account: { invite_code: `Z${user.member_id}`, ...profileAccount(user) },

@@ -1,18 +1,27 @@
-import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
+import type {
+  fetchAutoReceive,
+  fetchCouponList,
+  fetchLoadMemberCoupon,
+  fetchPaymentActive,
+  fetchShareUserReceive,
+  redeemCouponCode,
+} from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
+import { toCents } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
 import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { claimShareCoupon } from '../share-coupons'
 
 const COUPON_PAGE_SIZE = 10
 
 export const couponHandlers = [
   /** The best coupon the user holds for an order amount; an empty list when none fits. */
   userPost<BodyOf<typeof fetchLoadMemberCoupon>>('/coupon/load-member-coupon', ({ body, user }) => {
-    const amount = Number(body.total_amount)
-    if (!Number.isFinite(amount) || amount <= 0) return fail('订单金额有误')
+    const amount = toCents(body.total_amount)
+    if (amount === null || amount <= 0) return fail('订单金额有误')
     const best = bestCouponFor(user.unique_id, amount)
     return ok({ member_coupon: best ? couponView(best) : [] })
   }),
@@ -57,4 +66,12 @@ export const couponHandlers = [
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
   }),
+
+  userPost<BodyOf<typeof fetchShareUserReceive>>(
+    '/coupon/share-user-receive',
+    answeredOnce('/coupon/share-user-receive', ({ user, body }) => {
+      const claimed = claimShareCoupon(user.unique_id, body.order_id)
+      return claimed.ok ? ok({}, claimed.msg) : fail(claimed.msg)
+    }),
+  ),
 ]

@@ -3,6 +3,7 @@ import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
 import { couponHandlers } from './coupon'
+import { feedbackHandlers } from './feedback'
 import { invoiceHandlers } from './invoice'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
@@ -25,6 +26,7 @@ export const apiHandlers = {
   app: appHandlers,
   basic: basicHandlers,
   coupon: couponHandlers,
+  feedback: feedbackHandlers,
   invoice: invoiceHandlers,
   jf: jfHandlers,
   kf: kfHandlers,

@@ -14,10 +14,10 @@ import type {
   fetchRepairPay,
 } from '@/api/mail'
 import type { calculateGoodsPrice } from '@/pages/index/send-express/api'
-import { centsText } from '@/utils/cents'
+import { centsText, centsToYuan } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
 import { courierById } from '../couriers'
-import { insuranceRefusal, positive, premiumOf, priceOrder, quotesFor, type OrderProfile } from '../pricing'
+import { declaredValue, insuranceRefusal, premiumOf, priceOrder, quotesFor, type OrderProfile } from '../pricing'
 import { findOrder } from '../orders'
 import { againDetail, orderRecord } from '../placing'
 import { createOrder, nextOrderId, startPayment } from '../payments'
@@ -48,35 +48,41 @@ export const mailHandlers = [
     const courier = courierById(body.company_id)
     if (!courier) return fail('快递公司不存在')
     if (courier.insured.type === -1) return fail('该快递公司暂不支持保价')
-    const value = positive(body.goods_value)
+    const value = declaredValue(body.goods_value)
     if (value === null) return fail('请输入正确的物品价值')
     const refused = insuranceRefusal(courier, value)
-    return refused ? fail(refused) : ok({ insured_value: premiumOf(courier, value).toFixed(2) })
+    return refused ? fail(refused) : ok({ insured_value: centsText(premiumOf(courier, value)) })
   }),
 
-  /** Places a parcel order paid in the app: the order waits for its payment (see `startPayment`). */
-  userPost<BodyOf<typeof fetchRaiseGoodsMail>>('/mail/raise-goods-mail', async ({ user, body }) => {
-    const payCode = String(body.pay_code ?? '')
-    if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
-    const profile = (body.profile ?? {}) as OrderProfile
-    const priced = priceOrder(user, profile)
-    if (typeof priced === 'string') return fail(priced)
-    const order = await orderRecord(user, profile, priced, payCode)
-    if (priced.total <= 0) {
-      const placed = createOrder(user.unique_id, nextOrderId(), order, priced.coupon?.id)
-      return ok({ order_id: placed.id, skip_pay: 1 })
-    }
-    return ok(
-      startPayment({
-        provider: payCode,
-        owner: user.unique_id,
-        amount: priced.total,
-        order,
-        coupon_id: priced.coupon?.id,
-        subject: `${priced.courier.title}寄件运费`,
-      }),
-    )
-  }),
+  /**
+   * Places a parcel order paid in the app: the order waits for its payment (see `startPayment`).
+   * The same request key is answered with the same payment, so a retry never places it twice.
+   */
+  userPost<BodyOf<typeof fetchRaiseGoodsMail>>(
+    '/mail/raise-goods-mail',
+    answeredOnce('/mail/raise-goods-mail', async ({ user, body }) => {
+      const payCode = String(body.pay_code ?? '')
+      if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
+      const profile = (body.profile ?? {}) as OrderProfile
+      const priced = priceOrder(user, profile)
+      if (typeof priced === 'string') return fail(priced)
+      const order = await orderRecord(user, profile, priced, payCode)
+      if (priced.total <= 0) {
+        const placed = createOrder(user.unique_id, nextOrderId(), order, priced.coupon?.id)
+        return ok({ order_id: placed.id, skip_pay: 1 })
+      }
+      return ok(
+        startPayment({
+          provider: payCode,
+          owner: user.unique_id,
+          amount: centsToYuan(priced.total),
+          order,
+          coupon_id: priced.coupon?.id,
+          subject: `${priced.courier.title}寄件运费`,
+        }),
+      )
+    }),
+  ),
 
   /** What the order page is filled from to send an earlier order again. */
   userPost<BodyOf<typeof fetchAgainOrderDetail>>('/mail/again-order-detail', async ({ user, body }) => {

@@ -5,6 +5,7 @@ import { useUserStore } from '@/stores/user'
 import { SEED_TOKEN, users } from '../users'
 import { orders } from '../orders'
 import { memberCoupons } from '../coupons'
+import { COURIERS } from '../couriers'
 import { pendingPayments } from '../payments'
 import { loadAreas } from '../areas'
 
@@ -68,6 +69,24 @@ describe('sandbox order placing', () => {
   ])('refuses %s', async (_, change, msg) => {
     await expect(post('/mail/raise-goods-mail', { profile: { ...PROFILE, ...change }, pay_code: 'alipay' })).rejects.toMatchObject({ msg })
     expect(pendingPayments()).toEqual([])
+  })
+
+  // A gold member pays the list price less 1 yuan; these amounts fall just short in binary fractions.
+  it.each([
+    ['a 4-yuan coupon on 4.10 − 0.10', { first: 5.1, app_discount: '0.10' }, { coupon_money: 4, limit_money: 0 }, 0],
+    ['a threshold of 2 on 2.30 − 0.30', { first: 3.3, app_discount: 0.3 }, { coupon_money: 1, limit_money: 2 }, 1],
+    ['a balance of 1.20 against 5.20 − 1.00 − 3', { first: 6.2, app_discount: '1.00' }, { coupon_money: 3, limit_money: 0 }, 1.2],
+  ])('takes %s', async (_, prices, coupon, paid) => {
+    COURIERS.push({ ...COURIERS[2], id: 99, title: '测试快递', ...prices, extra: 1 })
+    try {
+      memberCoupons.edit().push({ ...memberCoupons()[0], id: 7999, ...coupon })
+      users()[0].balance = paid
+      const res = await post('/wallet/payment-order', { profile: { ...PROFILE, company_id: 99, weight: 1, member_coupon_id: 7999 } })
+      expect(orders()[0]).toMatchObject({ id: res.data.order_id, paid_amount: paid })
+      expect(users()[0].balance).toBe(0)
+    } finally {
+      COURIERS.pop()
+    }
   })
 
   it('hands out Alipay parameters for an order that waits for its payment', async () => {

@@ -51,3 +51,8 @@ export function fetchWechatLogin(data: { code: string; pid: string; [k: string]:
 export function fetchBindWechat(data: { code: string }) {
   return mainHttp.post('/app/bind-wechat', data)
 }
+
+/** Deletes the signed-in account; `code` is the text-message code when the profile says one is needed. */
+export function fetchCancelAccount(data: { code?: string }) {
+  return mainHttp.post('/app/cancel-account', data, { custom: { __alert: false } })
+}

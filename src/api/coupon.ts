@@ -51,3 +51,8 @@ export function fetchAutoReceive(data: { limit_order: number | string }) {
     data,
   )
 }
+
+/** Claims the coupon a shared order offers its receiver; the answer's `msg` says how it went. */
+export function fetchShareUserReceive(data: { order_id: number | string; request_key: string }) {
+  return mainHttp.post('/coupon/share-user-receive', data)
+}

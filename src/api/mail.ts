@@ -3,8 +3,11 @@ import type { AppPayParams, PayCode } from '@/types/pay'
 import type { CancelReason, CancelReasonEvent, GapOrder, ModifyOrderBody } from '@/types/aftersales'
 import type { Amount } from '@/types/order'
 
-/** Places a parcel order paid in the app; `data` holds the payment parameters with `order_id`, or `skip_pay`. */
-export function fetchRaiseGoodsMail(data: { profile: Record<string, unknown>; pay_code?: string; [k: string]: unknown }) {
+/**
+ * Places a parcel order paid in the app; `data` holds the payment parameters with `order_id`, or
+ * `skip_pay`. The same `request_key` is answered with the same order, so a retry never orders twice.
+ */
+export function fetchRaiseGoodsMail(data: { profile: Record<string, unknown>; pay_code?: string; request_key?: string; [k: string]: unknown }) {
   return mainHttp.post('/mail/raise-goods-mail', data)
 }
 

@@ -1,4 +1,4 @@
-import { hasSession, mainHttp, type Paginator } from '@/utils/http'
+import { hasSession, mainHttp, type Paginator, type RequestCustom } from '@/utils/http'
 import type { OrderRecord } from '@/types/order'
 
 export interface RecordListBody {
@@ -15,8 +15,8 @@ export function fetchRecordList(data: RecordListBody) {
 }
 
 /** One of the user's orders by its id. */
-export function fetchRecordDetail(data: { id: number | string }) {
-  return mainHttp.post<OrderRecord>('/mail/record-detail', data)
+export function fetchRecordDetail(data: { id: number | string }, options?: { custom?: RequestCustom }) {
+  return mainHttp.post<OrderRecord>('/mail/record-detail', data, options)
 }
 
 /**

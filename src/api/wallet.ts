@@ -1,7 +1,10 @@
 import { mainHttp } from '@/utils/http'
 
-/** Places a parcel order paid from the balance; `data` holds `order_id` (or `id`) and `skip_pay`. */
-export function fetchPaymentOrder(data: Record<string, unknown>) {
+/**
+ * Places a parcel order paid from the balance; `data` holds `order_id` (or `id`) and `skip_pay`.
+ * The same `request_key` is answered with the same order, so a retry never pays twice.
+ */
+export function fetchPaymentOrder(data: { profile: Record<string, unknown>; request_key?: string; [k: string]: unknown }) {
   return mainHttp.post('/wallet/payment-order', data)
 }
 

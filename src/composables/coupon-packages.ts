@@ -4,7 +4,7 @@ import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { prompt } from '@/utils/prompt'
 import { goBack, turnToPage } from '@/utils/util'
-import { amount, money } from '@/utils/express-price'
+import { moneyText } from '@/utils/cents'
 import { isPayCancel, requestAppPayment, type AppPayParams, type PayCode } from '@/utils/app-pay'
 import { signalReload } from '@/composables/reload'
 import type { CouponPackage } from '@/types/coupon'
@@ -43,11 +43,11 @@ export function purchasePayParams(data: unknown): AppPayParams | null {
 /** What a package is to the user: its prices and its coupons. */
 function contentOf(p: CouponPackage | null | undefined): string {
   return JSON.stringify({
-    pay: money(amount(p?.pay_money)),
-    original: money(amount(p?.original_money)),
+    pay: moneyText(p?.pay_money),
+    original: moneyText(p?.original_money),
     coupons: (Array.isArray(p?.coupon_list) ? p.coupon_list : []).map((c) => [
-      amount(c?.coupon_number),
-      money(amount(c?.coupon_info?.amount)),
+      Number(c?.coupon_number ?? 0),
+      moneyText(c?.coupon_info?.amount),
       String(c?.coupon_info?.title ?? ''),
     ]),
   })

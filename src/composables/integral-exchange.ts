@@ -5,7 +5,7 @@ import { useAppStore } from '@/stores/app'
 import { useUserStore, type UserInfo } from '@/stores/user'
 import { prompt } from '@/utils/prompt'
 import { turnToPage } from '@/utils/util'
-import { amount } from '@/utils/express-price'
+import { centsOf } from '@/utils/cents'
 import type { IntegralGoods } from '@/types/membership'
 import { useRequestKeys } from './request-key'
 import { tellRequestFailure, useOneAtATime } from './user-action'
@@ -32,8 +32,9 @@ export const MINI_PROGRAM_ONLY_TEXT = '该权益暂仅支持小程序'
 
 /** Why the exchange is refused before anything is sent, or null. */
 export function exchangeRefusal(goods: IntegralGoods, profile: UserInfo | null | undefined): string | null {
-  const points = amount(profile?.vip_info?.valid_integral)
-  if (points < amount(goods.integral)) return '积分不足'
+  // Points are read as exactly as amounts (in hundredths), so a decimal count compares right too.
+  const points = centsOf(profile?.vip_info?.valid_integral)
+  if (points < centsOf(goods.integral)) return '积分不足'
   if (goods.type === 'vip') {
     const level = Number(profile?.vipinfo?.level)
     if (level >= Number(goods.vip_level)) return '您已达到或高于该会员等级'

@@ -82,3 +82,20 @@ export function openPaySuccess(quote: CourierQuote, orderId: string, type: numbe
     turnToPage(`${PAY_SUCCESS_URL}?order_id=${encodeURIComponent(orderId)}&type=${type}`, 'redirectTo', 'wanchengzhifu'),
   )
 }
+
+export const ORDERS_TAB_URL = '/pages/record/index'
+
+/**
+ * After a payment the service confirmed without naming the order: nothing is claimed as paid; the
+ * user is told to look at the orders list (which reloads on the refresh signal) and taken there.
+ */
+export function openOrdersToCheck(): void {
+  afterPaymentStep('reload signal', signalReload)
+  void useUserStore()
+    .loadUserInfo()
+    .catch(() => undefined)
+  void prompt
+    .confirm({ title: '订单状态待确认', content: '未能确认订单结果，请到订单列表查看订单状态', showCancel: false, confirmText: '查看订单' })
+    .catch(() => undefined)
+    .finally(() => turnToPage(ORDERS_TAB_URL, 'switchTab'))
+}

@@ -27,13 +27,19 @@ export function usePickup() {
     book(firstSlot ? first.name : '', firstSlot?.name ?? '')
   }
 
+  /** No courier is chosen any more: no days are offered and nothing is booked. */
+  function clear() {
+    dateList.value = []
+    book('', '')
+  }
+
   /** The picker's confirm: books the pair and closes the picker. */
   function confirm([dayName, slotName]: [string, string]) {
     book(dayName, slotName)
     shown.value = false
   }
 
-  return { dateList, day, slot, text, shown, book, offer, confirm }
+  return { dateList, day, slot, text, shown, book, offer, clear, confirm }
 }
 
 export type Pickup = ReturnType<typeof usePickup>

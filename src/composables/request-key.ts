@@ -1,3 +1,5 @@
+import { failureKind } from '@/utils/http'
+
 /**
  * Request keys for calls that must not take effect twice (an order, a payment, a claim, an
  * exchange, a purchase, a withdrawal). The key goes out as `request_key`; the server answers a key
@@ -59,7 +61,7 @@ export function useRequestKey(): RequestKey {
 
 /** Whether a rejection of the request layer means that no answer came back. */
 export function answerLost(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && '_message' in failure
+  return failureKind(failure) === 'no-answer'
 }
 
 export interface RequestKeys {

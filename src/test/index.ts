@@ -10,8 +10,9 @@
 import { onTestFinished, vi, type MockInstance } from 'vitest'
 import { getActivePinia } from 'pinia'
 import { effectScope } from 'vue'
-import { http } from 'msw'
+import { http, HttpHandler, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
+import { handlers as sandboxHandlers } from '@sandbox/handlers'
 import { mainUrl } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
 import { flush, mountTestApp, type PageHandle, type TestApp } from '@/platform/testing'
@@ -36,6 +37,9 @@ export {
   privacyConfirmationCount,
   scriptPhoneCall,
   dialedNumbers,
+  leaveAppSettings,
+  appSettingsState,
+  appSettingsLog,
   type EmulatedDevice,
 } from '@/platform/device/scripting'
 export { scriptMediaPick, mediaPickRequests, configureMedia, type PickOutcome } from '@/platform/media/scripting'
@@ -305,6 +309,24 @@ export function holdAnswers(path: string, when: (body: Body) => boolean = () => 
     held: () => gates.map((g) => g.body),
     release: (i: number) => gates[i]?.open(),
   }
+}
+
+/**
+ * Lets the sandbox carry out the next `times` calls to a main-host path and then loses their
+ * answers, as a connection dropped on the way back would: the work is done, the caller sees no answer.
+ */
+export function loseAnswers(path: string, times = 1): void {
+  const url = mainUrl(path)
+  const own = sandboxHandlers.filter((h): h is HttpHandler => h instanceof HttpHandler && h.info.path === url)
+  let left = times
+  sandboxServer.use(
+    http.post(url, async ({ request, requestId }) => {
+      if (left <= 0) return undefined
+      left -= 1
+      for (const handler of own) if ((await handler.run({ request: request.clone(), requestId }))?.response) break
+      return HttpResponse.error()
+    }),
+  )
 }
 
 // ---- Time -------------------------------------------------------------------------------------

@@ -27,6 +27,11 @@ export function toCents(value: unknown): number | null {
   return m[1] === '-' && cents !== 0 ? -cents : cents
 }
 
+/** An amount in whole cents where what is no amount counts as 0, as the price rules read a missing value. */
+export function centsOf(value: unknown): number {
+  return toCents(value) ?? 0
+}
+
 /** Whole cents as yuan with two decimals ("10.10", "-3.00"). */
 export function centsText(cents: number): string {
   const whole = Math.round(Math.abs(cents))

@@ -1,21 +1,10 @@
 import type { AppliedCoupon } from '@/types/coupon'
+import { centsOf, centsText } from './cents'
 
 /**
- * Amounts of a parcel order, in yuan. Quote fields may arrive as numbers or numeric text; a
- * missing or non-numeric value counts as 0. Nothing here is floored at 0.
+ * The price rules of a courier quote, in whole cents (`@/utils/cents`). Quote fields may arrive as
+ * numbers or numeric text; a missing or non-numeric value counts as 0. Nothing here is floored at 0.
  */
-export function amount(value: unknown): number {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** An amount as shown: two decimals. */
-export function money(value: number): string {
-  // Rounds the decimal text, so that 7.555 shows as 7.56 and not as the binary 7.55499….
-  const cents = Math.round(Number(`${value}e2`))
-  return Number.isFinite(cents) ? (cents / 100).toFixed(2) : value.toFixed(2)
-}
 
 interface PricedQuote {
   price?: unknown
@@ -26,28 +15,31 @@ interface PricedQuote {
 
 /** The price a quote is judged by: the next level's price while the upgrade price applies, else the member price. */
 export function memberPrice(quote: PricedQuote | null | undefined, upgrade: boolean): number {
-  return amount(upgrade ? quote?.next_vip_price : quote?.vip_price)
+  return centsOf(upgrade ? quote?.next_vip_price : quote?.vip_price)
 }
 
 /** The member price less the app discount: what coupons and thresholds are measured against. */
 export function couponBase(quote: PricedQuote | null | undefined): number {
-  return amount(quote?.vip_price) - amount(quote?.app_discount_amount)
+  return centsOf(quote?.vip_price) - centsOf(quote?.app_discount_amount)
 }
 
 /** What the user pays for a quote after the app discount and the applied coupon. */
 export function quoteEstimate(quote: PricedQuote | null | undefined, coupon: AppliedCoupon | null | undefined, upgrade: boolean): number {
-  return memberPrice(quote, upgrade) - amount(quote?.app_discount_amount) - amount(coupon?.coupon_money)
+  return memberPrice(quote, upgrade) - centsOf(quote?.app_discount_amount) - centsOf(coupon?.coupon_money)
 }
 
 /**
  * A quote's price at the next membership level: the list price less the level's discount on the
- * first kilogram and on each further one, two decimals, as text.
+ * first kilogram and on each further one, two decimals, as text. The weight may have decimals; the
+ * discount on the further kilograms is rounded to the cent.
  */
 export function nextVipPrice(
   quote: PricedQuote,
   discounts: { first_discount?: unknown; over_discount?: unknown } | null | undefined,
   weight: unknown,
 ): string {
-  const value = amount(quote.price) - amount(discounts?.first_discount) - (amount(weight) - 1) * amount(discounts?.over_discount)
-  return money(value)
+  // The weight read in hundredths of a kilogram, like an amount, so that the product stays whole.
+  const hundredths = centsOf(weight)
+  const further = Math.round(((hundredths - 100) * centsOf(discounts?.over_discount)) / 100)
+  return centsText(centsOf(quote.price) - centsOf(discounts?.first_discount) - further)
 }

@@ -128,7 +128,7 @@ describe('insurance sheet', () => {
     await flush()
     expect(uiState.modals.at(-1)?.content).toBe('保价服务暂不可用')
     expect(w.emitted('confirm')).toBeUndefined()
-    expect(premium(w)).toBe('￥0')
+    expect(premium(w)).toBe('￥0.00')
   })
 
   it('declines with close and keeps the value and premium for the next opening', async () => {

@@ -35,7 +35,7 @@ describe('courier sheet', () => {
   ])('%s', async (_, level, props, expected) => {
     const { w } = await sheet(level, props)
     expect(pays(w)).toEqual(expected)
-    expect(w.findAll('.express-company__list-price').map((e) => e.text())).toEqual(['原价:￥8.70', '原价:￥8.00', '原价:￥15'])
+    expect(w.findAll('.express-company__list-price').map((e) => e.text())).toEqual(['原价:￥8.70', '原价:￥8.00', '原价:￥15.00'])
   })
 
   it('prices haul quotes from the list price', async () => {

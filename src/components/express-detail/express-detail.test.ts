@@ -37,7 +37,7 @@ describe('price detail sheet', () => {
     expect(document.querySelector('.express-detail__route')?.textContent).toBe('深圳市-广州市')
     // 8 + 3 - 2 - 1
     expect(estimate()).toBe('￥8.00')
-    expect(rows()).toEqual(['2Kg￥12.00', '保价金额+￥0', '购买优惠券￥3', 'SVIP优惠-￥4.00', 'APP优惠-￥1.00', '立减优惠券-￥2'])
+    expect(rows()).toEqual(['2Kg￥12.00', '保价金额+￥0.00', '购买优惠券￥3.00', 'SVIP优惠-￥4.00', 'APP优惠-￥1.00', '立减优惠券-￥2.00'])
   })
 
   it.each([

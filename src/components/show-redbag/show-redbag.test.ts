@@ -70,7 +70,7 @@ describe('reward card', () => {
     expect(claims).toEqual([{ limit_order: '1' }])
     expect(w.find('.show-redbag__line').attributes('style')).toContain('width: 17%')
     expect(document.body.textContent).toContain('恭喜您，领取成功')
-    expect(document.querySelector('.show-redbag__coupon')?.textContent?.replace(/\s+/g, '')).toBe('￥3x2累计下单奖励券2027-04-14前可用')
+    expect(document.querySelector('.show-redbag__coupon')?.textContent?.replace(/\s+/g, '')).toBe('￥3.00x2累计下单奖励券2027-04-14前可用')
     expect(tierClasses(w)).toEqual(['claimed', 'locked', 'locked', 'locked', 'locked', 'locked', 'locked'])
     expect(uiState.loading).toBeNull()
     expect(useExpressStore().shipping_wechat_url).toBe('https://cdn.zumeli.sandbox/group.png')

@@ -7,6 +7,8 @@ import { ROUTE, couriers, fillOrder } from './send-express/test-helpers'
 import { runtimeState, click, signedInApp } from '@/test'
 
 const PAGE = 'pages/index/pay-success'
+/** A parcel order of the seeded user. */
+const PAID = 90003
 
 beforeAll(() => loadAreas())
 afterEach(() => vi.useRealTimers())
@@ -16,7 +18,7 @@ describe('pay-success page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setStorageSync('expressInfo', { company: { title: '中通快递', logo: 'https://img.zumeli.sandbox/logo/zhongtong.png' } })
     const t = await signedInApp()
-    const page = await t.open(PAGE, { order_id: 90102, type: 1 })
+    const page = await t.open(PAGE, { order_id: PAID, type: 1 })
     expect(page.el.querySelector('.pay-success__name')?.textContent).toBe('中通快递')
     expect(page.text()).toContain('待揽收')
     expect(page.text()).toContain('请与站点交接包裹并等待站点称重核价')
@@ -27,24 +29,25 @@ describe('pay-success page', () => {
     expect(getStorageSync('expressInfo')).toBe('')
   })
 
-  it('shows the stand-by courier when nothing was handed over, and leads to the orders tab and the rating guide', async () => {
+  it('shows no courier when nothing was handed over (a reload), and leads to the orders tab and the rating guide', async () => {
     const t = await signedInApp()
-    const page = await t.open(PAGE, { order_id: 88 })
-    expect(page.el.querySelector('.pay-success__name')?.textContent).toBe('圆通快递')
+    const page = await t.open(PAGE, { order_id: PAID })
+    expect(page.el.querySelector('.pay-success__title')?.textContent).toBe('已完成')
+    expect(page.el.querySelector('.pay-success__courier')).toBeNull()
     click(page, '.pay-success__rating')
     await t.flush()
     expect(t.routes().at(-1)).toBe('pages/index/evaluate')
     expect(pointEvents().map((e) => e.event)).toContain('yonghu-pingjia')
-    await t.open(PAGE, { order_id: 88 })
+    await t.open(PAGE, { order_id: PAID })
     click(t.top(), '.pay-success__button', '查看订单详情')
     await t.flush()
     expect(t.routes()).toEqual(['pages/record/index'])
   })
 
   it.each([
-    [{ type: 2, order_id: 88 }, '2', '88'],
-    [{ order_id: 88 }, '1', '88'],
-    [{ type: 'x', order_id: 88 }, '1', '88'],
+    [{ type: 2, order_id: PAID }, '2', String(PAID)],
+    [{ order_id: PAID }, '1', String(PAID)],
+    [{ type: 'x', order_id: PAID }, '1', String(PAID)],
   ])('orders the same again in place of itself (%j)', async (query, type, id) => {
     const t = await signedInApp()
     await t.open(PAGE, query)
@@ -58,11 +61,28 @@ describe('pay-success page', () => {
     [5, '托运暂不支持该功能~'],
   ])('keeps type %i here with a note', async (type, note) => {
     const t = await signedInApp()
-    await t.open(PAGE, { type, order_id: 88 })
+    await t.open(PAGE, { type, order_id: PAID })
     click(t.top(), '.pay-success__button', '再下一单')
     await t.flush()
     expect(t.modal()?.content).toBe(note)
     expect(t.routes()).toEqual([PAGE])
+  })
+
+  it.each([
+    ['without an order id', { type: 1 }],
+    ['with an id that is no order', { type: 1, order_id: 88 }],
+  ])('sends the user to the orders list %s, claiming nothing', async (_, query) => {
+    setStorageSync('expressInfo', { company: { title: '中通快递' } })
+    const t = await signedInApp()
+    const page = await t.open(PAGE, query)
+    expect(page.el.querySelector('.pay-success__title')?.textContent).toBe('订单状态待确认')
+    expect(page.entry.title).toBe('订单状态')
+    expect(page.text()).not.toContain('中通快递')
+    expect(page.text()).not.toContain('再下一单')
+    expect(t.modal()).toBeNull()
+    click(page, '.pay-success__button', '查看订单')
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/record/index'])
   })
 
   it('fills the order page from the order just paid', async () => {

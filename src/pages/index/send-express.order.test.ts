@@ -11,7 +11,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
-import { ROUTE, RECEIVER, fillOrder } from './send-express/test-helpers'
+import { ROUTE, RECEIVER, couriers, fillOrder } from './send-express/test-helpers'
 import {
   runtimeState,
   answerPaySheet,
@@ -25,8 +25,11 @@ import {
   type TestApp,
   click,
   popupShown,
+  loseAnswers,
+  replyAndGoBack,
   requestsTo,
   signedInApp,
+  typeInto,
 } from '@/test'
 
 const PAY_SUCCESS = 'pages/index/pay-success'
@@ -115,6 +118,7 @@ describe('placing a parcel order', () => {
           receiver_real_name: '陈一鸣',
           receiver_mobile: '13912345678',
         },
+        request_key: expect.any(String),
       },
     ])
     expect(payLog.payments).toEqual([])
@@ -146,7 +150,7 @@ describe('placing a parcel order', () => {
     await readNotices(t)
     await chooseMethod(t, 'wxpay')
 
-    expect(raised).toEqual([{ profile: expect.objectContaining({ company_id: 3, weight: 12, member_coupon_id: 7002 }), pay_code: 'wxpay' }])
+    expect(raised).toEqual([{ profile: expect.objectContaining({ company_id: 3, weight: 12, member_coupon_id: 7002 }), pay_code: 'wxpay', request_key: expect.any(String) }])
     // WeChat shows the amount; the order waits for its payment and is not listed yet.
     expect(payState.sheet).toEqual({ provider: 'wxpay', amount: 22, subject: '圆通速递寄件运费' })
     expect(orders()).toHaveLength(before)
@@ -286,6 +290,97 @@ describe('placing a parcel order', () => {
   })
 })
 
+describe('an order whose answer was lost', () => {
+  it('is answered with the same order when tapped again, from the balance', async () => {
+    const payments = requestsTo('/wallet/payment-order')
+    loseAnswers('/wallet/payment-order')
+    const { t, page } = await orderPage()
+    const before = orders().length
+    await submit(t, page)
+    await readNotices(t)
+    // The order went through, but the page could not know.
+    expect(orders()).toHaveLength(before + 1)
+    expect(t.modal()).toMatchObject({ title: '支付未完成', content: '网络连接失败，请到订单列表确认状态后重试' })
+    await t.answerModal()
+
+    await submit(t, page)
+    await readNotices(t)
+    expect(payments).toHaveLength(2)
+    expect(payments[1].request_key).toBe(payments[0].request_key)
+    expect(orders()).toHaveLength(before + 1)
+    expect(users()[0].balance).toBe(18)
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+    expect(runtimeState.stack[0].options.order_id).toBe(String(orders()[0].id))
+  })
+
+  it('is answered with the same payment when tapped again, in the app', async () => {
+    loseAnswers('/mail/raise-goods-mail')
+    const { t, page } = await orderPage({ balance: 0 })
+    await payInApp(t, page, 'alipay', { kind: 'pay' })
+    expect(pendingPayments()).toHaveLength(1)
+    await t.answerModal()
+    await payInApp(t, page, 'alipay', { kind: 'pay' })
+    expect(pendingPayments()).toMatchObject([{ status: 'paid' }])
+    expect(orders().filter((o) => o.id === pendingPayments()[0].order_id)).toHaveLength(1)
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+  })
+
+  it('sends the user to the orders list before another order is placed', async () => {
+    const payments = requestsTo('/wallet/payment-order')
+    loseAnswers('/wallet/payment-order')
+    const { t, page } = await orderPage()
+    await submit(t, page)
+    await readNotices(t)
+    await t.answerModal()
+    await typeInto(page, '.send-express__remark textarea', '放门口')
+    await submit(t, page)
+    await readNotices(t)
+    expect(t.modal()).toMatchObject({ title: '温馨提示', confirmText: '查看订单', cancelText: '继续下单' })
+    await t.answerModal(true)
+    expect(payments).toHaveLength(1)
+    expect(t.routes()).toEqual(['pages/record/index'])
+  })
+
+  it('is not called paid when the service says yes without naming the order', async () => {
+    sandboxServer.use(http.post(mainUrl('/wallet/payment-order'), () => ok({})))
+    const { t, page } = await orderPage()
+    await submit(t, page)
+    await readNotices(t)
+    expect(t.toasts()).not.toContain('支付成功')
+    expect(t.modal()).toMatchObject({ title: '订单状态待确认', confirmText: '查看订单' })
+    await t.answerModal()
+    expect(t.routes()).toEqual(['pages/record/index'])
+    expect(useAppStore().reload).toBe(true)
+  })
+})
+
+describe('a quote for changed goods', () => {
+  it('drops the old courier and price until a new quote answers, says why it failed and asks again', async () => {
+    const placed = [requestsTo('/wallet/payment-order'), requestsTo('/mail/raise-goods-mail')]
+    const { t, page } = await orderPage()
+    expect(couriers(page, '--selected')).toEqual(['圆通速递'])
+    sandboxServer.use(http.post(mainUrl('/mail/calculate-goods-price'), () => HttpResponse.error()))
+    // 40 kg is more than 圆通 takes.
+    click(page, '.van-cell', '物品信息')
+    await t.flush()
+    await replyAndGoBack(t, 'goodsInfo', { cargo: '日用品', weight: 40 })
+    expect(page.el.querySelector('.send-express__quote-state')?.textContent).toContain('网络连接失败，请检查网络后重试')
+    expect(couriers(page)).toEqual([])
+    expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥--')
+    await submit(t, page)
+    expect(t.lastToast()).toBe('请选择快递公司')
+    expect(popupShown('.order-reminder')).toBe(false)
+
+    sandboxServer.resetHandlers()
+    click(page, '.send-express__retry')
+    await t.flush()
+    expect(page.el.querySelector('.send-express__quote-state')).toBeNull()
+    expect(couriers(page)).not.toContain('圆通速递')
+    expect(couriers(page, '--selected')).toEqual(['京东快递'])
+    expect(placed.flat()).toEqual([])
+  })
+})
+
 describe('the order page rows and popups', () => {
   it('breaks the price down in the detail sheet, whose tick is the footer\'s and whose button orders', async () => {
     const { t, page } = await orderPage({ agree: false })
@@ -343,7 +438,8 @@ describe('the order page rows and popups', () => {
 
   it('points at the applied coupon until tapped', async () => {
     const { t, page } = await orderPage()
-    expect(page.el.querySelector('.coupon-reminder')?.textContent).toContain('已为您选择最优券，省 ¥ 3.0')
+    // It sits on the footer, never over a row of the page.
+    expect(page.el.querySelector('.order-footer .coupon-reminder')?.textContent).toContain('已为您选择最优券，省￥3.00')
     click(page, '.coupon-reminder')
     await t.flush()
     expect(page.el.querySelector('.coupon-reminder')).toBeNull()
@@ -368,6 +464,18 @@ describe('ordering an earlier order again', () => {
     expect(quotes).toHaveLength(1)
     expect(getStorageSync('allAddressInfo')).toEqual({ goodsInfo: { cargo: '文件', weight: 9 } })
     expect(t.loadingShown()).toBe(false)
+  })
+
+  it('keeps the draft of another order when it is paid', async () => {
+    const draft = { receivedInfo: RECEIVER, goodsInfo: { cargo: '文件', weight: 9 }, type: 1, receive: true }
+    setStorageSync('allAddressInfo', draft)
+    const t = await signedInApp()
+    const page = await t.open(ROUTE, { type: 1, id: 90003 })
+    click(page, '.order-footer .order-agree__tick')
+    await submit(t, page)
+    await readNotices(t)
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+    expect(getStorageSync('allAddressInfo')).toEqual(draft)
   })
 
   it('leaves the page as it was when the order cannot be found', async () => {

@@ -42,6 +42,8 @@ describe('parcel order page', () => {
     expect(page.text()).toContain('林晓 13800138000')
     expect(page.text()).toContain('广东省深圳市南山区科技园南区高新南七道18号')
     expect(page.entry.title).toBe('寄快递')
+    // No estimate before there is a quote.
+    expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥--')
 
     click(page, '.address-card__row[data-side="send"] .address-card__book')
     await t.flush()
@@ -91,7 +93,7 @@ describe('parcel order page', () => {
     expect(page.text()).toContain('期望上门时间今天17:00-19:00')
 
     // The best coupon for 8 - 1: the 3-yuan coupon without threshold.
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
     expect(page.el.querySelector('.order-footer__amount')?.textContent).toBe('￥4.00')
     expect(getStorageSync('allAddressInfo')).toMatchObject({
       sendInfo: { real_name: '赵磊' },
@@ -131,15 +133,18 @@ describe('parcel order page', () => {
     expect(t.routes().at(-1)).toBe('subpackages/coupon/list')
     await expect(sentToTop('currentRedbag')).resolves.toMatchObject({ id: 7001 })
     await answer(t, 'getRedbag', { id: 7003, coupon_money: 2, coupon_title: '2元无门槛寄件券' })
-    expect(page.text()).toContain('红包立减券-￥2')
+    expect(page.text()).toContain('红包立减券-￥2.00')
 
     // Another courier brings the best coupon for it back in place of the pick.
     click(page, '.courier-strip__item', '中通快递')
     await t.flush()
     expect(useExpressStore().currExpressInfo).toMatchObject({ company: { code: 'zhongtong' } })
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
     expect(couriers(page, '--selected')).toEqual(['中通快递'])
 
+    // The courier out of service says so on its faded tile.
+    const outage = [...page.el.querySelectorAll('.courier-strip__item--outage')]
+    expect(outage.map((e) => [e.querySelector('.courier-strip__name')?.textContent, e.querySelector('.courier-strip__outage')?.textContent])).toEqual([['申通快递', '暂停收件']])
     click(page, '.courier-strip__item', '申通快递')
     await t.flush()
     expect(t.lastToast()).toBe('该快递公司暂停收件~')
@@ -254,7 +259,7 @@ describe('parcel order page packages and insurance', () => {
   it('offers a gold member the upgrade package, which prices every courier at the next level', async () => {
     const { t, page } = await pricedPage(1)
     // 圆通 1 kg: list 7, gold 6, app discount 1, best coupon 3.
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
     expect(amount(page)).toBe('￥2.00')
     expect(page.el.querySelector('.package-block--upgrade')?.textContent).toContain('购买后升级铂金会员')
     expect(page.text()).toContain('黄金会员')
@@ -263,7 +268,7 @@ describe('parcel order page packages and insurance', () => {
     await t.flush()
     expect(upgradeTicked(page)).toBe(true)
     // Platinum price 7 - 2 = 5, the offer's 5-yuan coupon replaces the 3-yuan one, plus the package's 9.9.
-    expect(page.text()).toContain('红包立减券-￥5')
+    expect(page.text()).toContain('红包立减券-￥5.00')
     expect(amount(page)).toBe('￥8.90')
     expect(page.text()).toContain('铂金会员')
     expect([...page.el.querySelectorAll('.courier-strip__pay')].map((e) => e.textContent)[0]).toBe('￥-1.00')
@@ -271,7 +276,7 @@ describe('parcel order page packages and insurance', () => {
     click(page, '.package-block--upgrade')
     await t.flush()
     expect(upgradeTicked(page)).toBe(false)
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
     expect(amount(page)).toBe('￥2.00')
   })
 
@@ -283,7 +288,7 @@ describe('parcel order page packages and insurance', () => {
     await t.flush()
     expect(packagesOn(page)).toEqual([expect.stringContaining('3元无门槛寄件券')])
     // The member price stays, and a member coupon of 3 is not beaten by the package's 3; the package adds its price.
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
     expect([...page.el.querySelectorAll('.courier-strip__pay')].map((e) => e.textContent)[0]).toBe('￥1.00')
 
     // A smaller coupon picked by hand gives way to the package's.
@@ -293,16 +298,16 @@ describe('parcel order page packages and insurance', () => {
     click(page, '.van-cell', '红包立减券')
     await t.flush()
     await answer(t, 'getRedbag', { id: 7003, coupon_money: 2, coupon_title: '2元无门槛寄件券' })
-    expect(page.text()).toContain('红包立减券-￥2')
+    expect(page.text()).toContain('红包立减券-￥2.00')
     click(page, '.package-block__item', '3元无门槛寄件券')
     await t.flush()
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
 
     // Package 1's first coupon needs 10: not reached, so package 0's coupon goes and the best member coupon returns.
     click(page, '.package-block__item', '满10减3寄件券')
     await t.flush()
     expect(packagesOn(page)).toEqual([expect.stringContaining('满10减3寄件券')])
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
   })
 
   it('applies the best coupon of the selected courier, keeps it when the lookup fails and drops it when none fits', async () => {
@@ -310,14 +315,14 @@ describe('parcel order page packages and insurance', () => {
     const { t, page } = await pricedPage(1)
     // 圆通 1 kg for a gold member: 6 - 1 to spend.
     expect(lookups).toEqual([{ total_amount: 5 }])
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
 
     sandboxServer.use(http.post(mainUrl('/coupon/load-member-coupon'), () => fail('优惠券服务繁忙')))
     click(page, '.courier-strip__item', '中通快递')
     await t.flush()
     expect(t.modal()?.content).toBe('优惠券服务繁忙')
     await t.answerModal()
-    expect(page.text()).toContain('红包立减券-￥3')
+    expect(page.text()).toContain('红包立减券-￥3.00')
 
     sandboxServer.use(http.post(mainUrl('/coupon/load-member-coupon'), () => ok({ member_coupon: [] })))
     click(page, '.courier-strip__item', '京东快递')

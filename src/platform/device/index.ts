@@ -1,5 +1,5 @@
 import { settle, type Callbacks, platformError } from '../callbacks'
-import { deviceMemory, emulatedDevice, notePrivacyConfirmed, privacyAgreement } from './scripting'
+import { deviceMemory, emulatedDevice, notePrivacyConfirmed, openAppSettings, privacyAgreement, type NotificationPermission } from './scripting'
 
 export interface WindowInfo {
   windowWidth: number
@@ -103,14 +103,32 @@ export function canOpenAppAuthorizeSetting(): boolean {
   return emulatedDevice().appSettings !== 'unavailable'
 }
 
-/** Opens the app's permission settings in the system settings. */
+/**
+ * Opens the app's permission settings in the system settings. The app goes to the background
+ * while the person is there and comes back to the page it left (which then sees a show).
+ */
 export function openAppAuthorizeSetting(options?: Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return settle(options, async () => {
     const { appSettings } = emulatedDevice()
     if (appSettings === 'unavailable') throw platformError('openAppAuthorizeSetting:fail not supported')
     if (appSettings === 'fail') throw platformError('openAppAuthorizeSetting:fail')
+    openAppSettings(appSettings === 'sheet')
     return { errMsg: 'openAppAuthorizeSetting:ok' }
   })
+}
+
+export type { NotificationPermission }
+
+export interface AppAuthorizeSetting {
+  /** The app's notification permission. */
+  notificationAuthorized: NotificationPermission
+}
+
+/** The permissions the system gives the app; throws when they cannot be read. */
+export function getAppAuthorizeSetting(): AppAuthorizeSetting {
+  const { notification } = emulatedDevice()
+  if (notification === 'unreadable') throw platformError('getAppAuthorizeSetting:fail')
+  return { notificationAuthorized: notification }
 }
 
 // Privacy consent: on the phone the runtime asks for it before the app's first start.

@@ -1,5 +1,6 @@
 import { hideLoading, hideToast } from './index'
 import { uiState } from './state'
+import { resetTapGuard } from './tap-guard'
 
 /** What the dialog layer shows (open modals, the toast, every toast shown, loading, the action sheet). */
 export { uiState }
@@ -11,4 +12,5 @@ export function resetUi(): void {
   hideToast()
   uiState.toastLog.splice(0)
   hideLoading()
+  resetTapGuard()
 }

@@ -1,11 +1,11 @@
 import type { MemberCoupon } from '@/types/coupon'
-import { amount } from '@/utils/express-price'
+import { centsOf } from '@/utils/cents'
 
-/** A coupon serves an order that reaches its threshold and costs at least its amount. */
+/** A coupon serves an order (its amount in cents) that reaches its threshold and costs at least its amount. */
 export function couponUsable(coupon: Pick<MemberCoupon, 'coupon_money' | 'limit_money'>, orderAmount: number): boolean {
-  const limit = amount(coupon.limit_money)
+  const limit = centsOf(coupon.limit_money)
   if (limit > 0 && orderAmount < limit) return false
-  return orderAmount >= amount(coupon.coupon_money)
+  return orderAmount >= centsOf(coupon.coupon_money)
 }
 
 const RULE_WITH_THRESHOLD =
@@ -15,5 +15,5 @@ const RULE_WITHOUT_THRESHOLD =
 
 /** The rule text of a coupon: the threshold text when it asks for an order amount, else the no-threshold text. */
 export function couponRuleText(coupon: Pick<MemberCoupon, 'limit_money'>): string {
-  return amount(coupon.limit_money) !== 0 ? RULE_WITH_THRESHOLD : RULE_WITHOUT_THRESHOLD
+  return centsOf(coupon.limit_money) !== 0 ? RULE_WITH_THRESHOLD : RULE_WITHOUT_THRESHOLD
 }

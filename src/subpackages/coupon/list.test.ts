@@ -17,6 +17,14 @@ describe('coupon usability', () => {
     expect(couponUsable(coupon, couponBase({ vip_price: '6', app_discount_amount: 1 }))).toBe(usable)
   })
 
+  // Orders whose amount comes out just short in binary fractions still reach the coupon and its threshold.
+  it.each([
+    ['a 4-yuan coupon on 4.10 − 0.10', { coupon_money: 4, limit_money: 0 }, { vip_price: '4.10', app_discount_amount: 0.1 }],
+    ['a threshold of 2 on 2.30 − 0.30', { coupon_money: 1, limit_money: 2 }, { vip_price: 2.3, app_discount_amount: '0.30' }],
+  ])('%s is usable', (_, coupon, quote) => {
+    expect(couponUsable(coupon, couponBase(quote))).toBe(true)
+  })
+
   it('judges a quote without a member price as an order of 0', () => {
     expect(couponBase({ price: 12 })).toBe(0)
     expect(couponUsable({ coupon_money: 1, limit_money: 0 }, 0)).toBe(false)

@@ -1,6 +1,6 @@
 import { IMAGE_HOST } from '@/config'
 import type { SpreadRecordStatus } from '@/api/account'
-import { money } from '@/utils/express-price'
+import { moneyText } from '@/utils/cents'
 import type { ReferralAccount } from '@/types/referral'
 
 /** Friends a user invites to become a partner. */
@@ -45,7 +45,7 @@ export const INVITE_EMPTY = { image: `${IMAGE_HOST}/empty/nodata-invite.png`, te
 export function yuanText(value: unknown): string {
   if (value === undefined || value === null || value === '' || typeof value === 'boolean') return ''
   const text = String(value).trim()
-  return /^[-+]?\d+(\.\d+)?$/.test(text) ? money(Number(text)) : String(value)
+  return /^[-+]?\d+(\.\d+)?$/.test(text) ? moneyText(text) : String(value)
 }
 
 /** The profile's referral account, when it has one. */

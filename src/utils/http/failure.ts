@@ -1,3 +1,4 @@
+import { CODE_FIELD } from '@/config'
 import { prompt } from '@/utils/prompt'
 
 /**
@@ -34,4 +35,28 @@ export function unsaidFailureText(reason: unknown): string | undefined {
 export function toastUnsaidFailure(reason: unknown): void {
   const text = unsaidFailureText(reason)
   if (text) void prompt.toast(text)
+}
+
+/**
+ * What a failed call came to, as the caller must treat it:
+ * - 'refused': the server answered with a business code other than success; nothing was done;
+ * - 'not-sent': the request layer refused the call before sending it (no session);
+ * - 'no-answer': no answer came (no connection, time-out): the server may or may not have done it;
+ * - 'unknown': an answer came that says nothing sure (an HTTP error status, a body that is not JSON,
+ *   an answer of an older session), or the failure is not the request layer's.
+ */
+export type FailureKind = 'refused' | 'not-sent' | 'no-answer' | 'unknown'
+
+export function failureKind(reason: unknown): FailureKind {
+  if (!isRecord(reason) || Array.isArray(reason)) return 'unknown'
+  if (isNoAnswer(reason)) return 'no-answer'
+  if (CODE_FIELD in reason && reason.code !== 'SESSION_CHANGED' && !('config' in reason)) return 'refused'
+  if (typeof reason.url === 'string' && isRecord(reason.custom) && isRecord(reason.headers)) return 'not-sent'
+  return 'unknown'
+}
+
+/** Whether the server may have carried out a failed call (its outcome has to be checked before it is made again). */
+export function outcomeUnknown(reason: unknown): boolean {
+  const kind = failureKind(reason)
+  return kind === 'no-answer' || kind === 'unknown'
 }

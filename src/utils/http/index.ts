@@ -4,7 +4,7 @@ import { createHttpClient } from './client'
 export { createHttpClient, summarizeRequest, SESSION_CHANGED_MSG, DEFAULT_FAIL_MSG } from './client'
 export { TaskQueue, tokenQueue } from './task-queue'
 export { connectSession, hasSession, type SessionHook } from './session'
-export { isNoAnswer, toastUnsaidFailure, unsaidFailureText, NO_ANSWER_TIP, BAD_ANSWER_TIP } from './failure'
+export { isNoAnswer, toastUnsaidFailure, unsaidFailureText, NO_ANSWER_TIP, BAD_ANSWER_TIP, failureKind, outcomeUnknown, type FailureKind } from './failure'
 export type * from './types'
 
 /** The main API host. */

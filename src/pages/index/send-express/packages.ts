@@ -1,5 +1,5 @@
 import type { AppliedCoupon, CouponPackage, UpgradeOffer } from '@/types/coupon'
-import { amount } from '@/utils/express-price'
+import { centsOf, centsToYuan } from '@/utils/cents'
 
 /**
  * The coupon package chosen with an order. `couponIndex` is what the order carries: -1 none, 0 the
@@ -13,7 +13,7 @@ export interface PackageChoice {
   redbag: AppliedCoupon
 }
 
-/** The outcome of a tap: the new choice, and the coupon base to look the best member coupon up for, if any. */
+/** The outcome of a tap: the new choice, and the coupon base (cents) to look the best member coupon up for, if any. */
 export interface PackageStep {
   choice: PackageChoice
   reloadFor?: number
@@ -33,7 +33,7 @@ export function firstCoupon(pkg: CouponPackage | null | undefined) {
 /** The first coupon of a package as the applied coupon of the order. */
 export function packageCoupon(pkg: CouponPackage, from: PackageRef): AppliedCoupon {
   const first = firstCoupon(pkg)
-  return { coupon_money: amount(first.amount), coupon_title: first.title ?? '', [PACKAGE_MARK]: from }
+  return { coupon_money: centsToYuan(centsOf(first.amount)), coupon_title: first.title ?? '', [PACKAGE_MARK]: from }
 }
 
 /** The applied coupon with a coupon of a package other than `keep` taken off. */
@@ -44,6 +44,8 @@ function withoutOtherPackage(redbag: AppliedCoupon, keep: PackageRef | null): { 
 }
 
 /**
+ * The taps take the coupon base in whole cents; package prices stay in yuan as the service gives them.
+ *
  * A tap on the upgrade block: chooses the upgrade package (its first coupon applied when it is worth
  * more than the applied one), or un-chooses it when it is chosen.
  */
@@ -54,8 +56,8 @@ export function tapUpgrade(choice: PackageChoice, offer: UpgradeOffer, hasCourie
     return { choice: { couponIndex: -1, upgradeChosen: false, buyCouponPrice: 0, redbag }, reloadFor: base }
   }
   let { redbag } = withoutOtherPackage(choice.redbag, 'upgrade')
-  if (amount(redbag.coupon_money) < amount(firstCoupon(offer).amount)) redbag = packageCoupon(offer, 'upgrade')
-  return { choice: { couponIndex: 0, upgradeChosen: true, buyCouponPrice: amount(offer.pay_money), redbag } }
+  if (centsOf(redbag.coupon_money) < centsOf(firstCoupon(offer).amount)) redbag = packageCoupon(offer, 'upgrade')
+  return { choice: { couponIndex: 0, upgradeChosen: true, buyCouponPrice: centsToYuan(centsOf(offer.pay_money)), redbag } }
 }
 
 /**
@@ -70,14 +72,14 @@ export function tapPackage(choice: PackageChoice, n: number, pkg: CouponPackage,
   }
   if (!hasCourier) return { choice, toast: NO_COURIER }
   const first = firstCoupon(pkg)
-  const a = amount(first.amount)
-  const limit = amount(first.limit_money)
+  const a = centsOf(first.amount)
+  const limit = centsOf(first.limit_money)
   const { redbag, dropped } = withoutOtherPackage(choice.redbag, n)
-  const next: PackageChoice = { couponIndex: n, upgradeChosen: false, buyCouponPrice: amount(pkg.pay_money), redbag }
+  const next: PackageChoice = { couponIndex: n, upgradeChosen: false, buyCouponPrice: centsToYuan(centsOf(pkg.pay_money)), redbag }
   if (limit > base) return { choice: next, reloadFor: base }
   if (a < base) {
     const member = redbag.id !== undefined && redbag.id !== null && redbag.id !== ''
-    if (!member || a > amount(redbag.coupon_money)) next.redbag = packageCoupon(pkg, n)
+    if (!member || a > centsOf(redbag.coupon_money)) next.redbag = packageCoupon(pkg, n)
     return { choice: next }
   }
   // The package's coupon does not fit this order: a coupon of the package given up goes, and the

@@ -5,9 +5,11 @@ import { getWindowInfo } from '@/platform/device'
 const SCROLL_END = 99999
 
 /**
- * The reminder above the order footer that points at the applied coupon: shown while a coupon
+ * The reminder on top of the order footer that points at the applied coupon: shown while a coupon
  * saves money, until the user taps it (the page scrolls to its end) or scrolls near the end
- * by hand. Also keeps a blank block as high as the footer at the end of the page.
+ * by hand. It is part of the fixed footer, never laid over a row of the page; the blank block at
+ * the end of the page is as high as the footer with or without it, so every row can be scrolled
+ * into view.
  */
 export function useCouponReminder(root: Ref<HTMLElement | null>, couponMoney: Ref<number>) {
   const dismissed = ref(false)
@@ -37,18 +39,17 @@ export function useCouponReminder(root: Ref<HTMLElement | null>, couponMoney: Re
 
   async function measureFooter() {
     await nextTick()
-    const el = root.value
-    const [bar, agree] = await Promise.all([
-      measureElement(el?.querySelector('.order-footer__bar')),
-      measureElement(el?.querySelector('.order-footer__agree')),
-    ])
-    if (bar && agree) footerHeight.value = bar.height + agree.height
+    const footer = await measureElement(root.value?.querySelector('.order-footer'))
+    if (footer) footerHeight.value = footer.height
   }
 
   onMounted(() => {
     void measureFooter()
     measurePage()
   })
+
+  // The footer grows while the reminder is on it and shrinks when it goes.
+  watch(shown, () => void measureFooter())
 
   onBeforeUnmount(() => {
     for (const t of timers) clearTimeout(t)
@@ -70,8 +71,7 @@ export function useCouponReminder(root: Ref<HTMLElement | null>, couponMoney: Re
     })
   }
 
-  const bottom = computed(() => (footerHeight.value === null ? 'calc(184rpx + 16px)' : `${footerHeight.value + 16}px`))
   const spacerStyle = computed(() => (footerHeight.value === null ? undefined : { height: `${footerHeight.value}px` }))
 
-  return { shown, bottom, spacerStyle, scrollToEnd }
+  return { shown, spacerStyle, scrollToEnd }
 }

@@ -3,15 +3,12 @@ import { fetchActiveConfig, fetchLoadMemberCoupon } from '@/api/coupon'
 import { prompt } from '@/utils/prompt'
 import { useLatest, withLoading } from '@/composables/latest'
 import { couponBase } from '@/utils/express-price'
+import { centsToYuan } from '@/utils/cents'
 import type { CourierQuote } from '@/types/express'
 import type { AppliedCoupon, CouponPackage, UpgradeOffer } from '@/types/coupon'
 import { loadUpgradeOffer } from './api'
 import { tapPackage, tapUpgrade, type PackageStep } from './packages'
 import { hasFields, plain } from './quote'
-
-function roundTotal(total: number): number {
-  return Math.round(total * 100) / 100
-}
 
 /**
  * The money choices of a parcel order besides insurance: the applied coupon (the best member coupon
@@ -27,7 +24,7 @@ export function useCoupons(options: { quote: Ref<Partial<CourierQuote>>; hasCour
   const upgradeChosen = ref(false)
   const buyCouponPrice = ref(0)
 
-  /** What coupons are measured against: the selected quote's member price less the app discount. */
+  /** What coupons are measured against (cents): the selected quote's member price less the app discount. */
   const base = computed(() => couponBase(options.quote.value))
 
   /** The packages for sale and the upgrade offer, asked together; the loading indicator closes once both ended. */
@@ -47,10 +44,10 @@ export function useCoupons(options: { quote: Ref<Partial<CourierQuote>>; hasCour
   /** The best-coupon lookups: a later lookup, a pick or a package's coupon wins over an earlier answer. */
   const lookups = useLatest()
 
-  /** Applies the best member coupon for the total; a failure leaves the applied coupon as it was. */
+  /** Applies the best member coupon for the total (cents); a failure leaves the applied coupon as it was. */
   async function requestBestCoupon(total: number) {
     if (!(total > 0)) return
-    const outcome = await lookups.run(() => fetchLoadMemberCoupon({ total_amount: roundTotal(total) }), { loading: true })
+    const outcome = await lookups.run(() => fetchLoadMemberCoupon({ total_amount: centsToYuan(total) }), { loading: true })
     if (!outcome?.ok) return
     const coupon = (outcome.value.data as { member_coupon?: unknown } | undefined)?.member_coupon
     redbag.value = hasFields(coupon) ? (coupon as AppliedCoupon) : {}
@@ -61,7 +58,7 @@ export function useCoupons(options: { quote: Ref<Partial<CourierQuote>>; hasCour
     return requestBestCoupon(base.value)
   }
 
-  /** The best coupon again, unless the upgrade package's coupon is applied. */
+  /** The best coupon again for the total (cents), unless the upgrade package's coupon is applied. */
   function reloadBestCoupon(total: number) {
     if (upgradeChosen.value) return Promise.resolve()
     return requestBestCoupon(total)

@@ -43,9 +43,12 @@ describe('parcel insurance', () => {
     ['a balance in the wallet', { company: { id: 1 }, insured_info: { type: 1 } }, 20, false],
     ['a wallet not known', { company: { id: 1 }, insured_info: { type: 1 } }, '', false],
     ['a courier without insurance', { company: { id: 1 }, insured_info: { type: -1 } }, 0, false],
-    ['no insurance terms', { company: { id: 1 } }, 0, false],
+    ['no insurance terms (a declared value)', { company: { id: 1 } }, 0, true],
+    ['terms without a type (a declared value)', { company: { id: 1 }, insured_info: { max_value: 2000 } }, 0, true],
     ['no quote', {}, 0, false],
   ])('offers the choices for %s: %s', (_, quote, balance, shown) => {
-    expect(insurance(quote, balance).ins.shown.value).toBe(shown)
+    const { ins } = insurance(quote, balance)
+    expect(ins.shown.value).toBe(shown)
+    if (shown) expect(ins.insuredType.value === 1).toBe((quote as Partial<CourierQuote>).insured_info?.type === 1)
   })
 })

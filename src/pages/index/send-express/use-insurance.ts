@@ -19,8 +19,14 @@ export function useInsurance(options: { quote: Ref<Partial<CourierQuote>>; walle
   const goodsPrice = ref('')
   const insurePrice = ref('')
 
-  /** -1: the courier offers no insurance; 1: tiers; anything else: a declared value only. */
-  const insuredType = computed(() => Number(options.quote.value.insured_info?.type ?? -1))
+  /**
+   * -1: the courier offers no insurance; 1: tiers; anything else, also terms that are not given, a
+   * declared value only.
+   */
+  const insuredType = computed(() => {
+    const type = options.quote.value.insured_info?.type
+    return type === undefined || type === null || type === '' ? 0 : Number(type)
+  })
   const shown = computed(() => {
     const balance = options.walletBalance.value
     const known = balance !== undefined && balance !== null && balance !== ''

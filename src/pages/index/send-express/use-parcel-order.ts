@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useUserStore } from '@/stores/user'
-import { amount } from '@/utils/express-price'
+import { centsOf } from '@/utils/cents'
 import { usePickup } from '@/composables/pickup'
 import { orderPrices } from './prices'
 import { useOrderForm } from './use-order-form'
@@ -33,10 +33,11 @@ export function useParcelOrder(sheets: ParcelOrderSheets) {
       pickup.offer(String(quote.company?.code ?? ''), quote.pick_time ?? {})
       void coupons.loadBestCoupon()
     },
+    onDrop: () => pickup.clear(),
   })
   const walletBalance = computed(() => user.userInfo.vip_info?.wallet_info?.balance)
-  /** The wallet balance as a number (0 when the profile has none). */
-  const balance = computed(() => amount(walletBalance.value))
+  /** The wallet balance in cents (0 when the profile has none). */
+  const balance = computed(() => centsOf(walletBalance.value))
   const insurance = useInsurance({ quote: form.expressInfo, walletBalance, openSheet: sheets.openInsureSheet })
   const vipinfo = computed(() => user.userInfo.vipinfo)
   const prices = computed(() =>
@@ -50,7 +51,7 @@ export function useParcelOrder(sheets: ParcelOrderSheets) {
     }),
   )
   const subPages = useSubPages(form, coupons)
-  const submit = useSubmit({ form, coupons, insurance, pickup, prices, balance, chooseMethod: sheets.chooseMethod })
+  const submit = useSubmit({ form, coupons, insurance, pickup, prices, balance, quoteCurrent: quotes.current, chooseMethod: sheets.chooseMethod })
 
   /** Fills the order from the page's query and asks for the packages. */
   function load(query: Record<string, unknown>) {

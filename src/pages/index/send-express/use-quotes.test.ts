@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { nextTick } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { orders } from '@sandbox/orders'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useExpressStore } from '@/stores/express'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { flush, requestsTo, uiState } from '@/test'
 import { RECEIVER, SENDER, filled, parcelOrder } from './test-helpers'
 
@@ -35,7 +37,7 @@ describe('parcel quotes', () => {
     expect(quotes.addressPair.value).toMatchObject({ sendInfo: { real_name: '赵磊' }, receivedInfo: { real_name: '陈一鸣' } })
   })
 
-  it('keeps the newest quotes when an older answer comes last, and keeps the selection on an empty answer', async () => {
+  it('keeps the newest quotes when an older answer comes last, and leaves no courier on an empty answer', async () => {
     const order = await filled(await parcelOrder())
     const { form, quotes, pickup } = order
     expect(form.expressInfo.value.company?.code).toBe('yuantong')
@@ -69,19 +71,59 @@ describe('parcel quotes', () => {
     form.goodsInfo.value.weight = 6
     await flush()
     expect(quotes.expressList.value).toEqual([])
-    expect(form.expressInfo.value.company?.code).toBe('zhongtong')
+    expect(quotes.state.value).toBe('empty')
+    expect(form.expressInfo.value).toEqual({})
     expect(uiState.loading).toBeNull()
   })
 
-  it('keeps the selection and the list when the quote request fails', async () => {
+  it.each([
+    ['a refused request', () => fail('报价失败'), ['报价失败'], '报价失败，请稍后重试'],
+    ['a request without an answer', () => HttpResponse.error(), [], NO_ANSWER_TIP],
+  ])('drops the quotes of other goods at once and says so after %s, until a retry answers', async (_, answer, modals, said) => {
     const order = await filled(await parcelOrder())
-    const before = order.quotes.expressList.value
-    sandboxServer.use(http.post(mainUrl('/mail/calculate-goods-price'), () => fail('报价失败')))
-    order.form.goodsInfo.value.weight = 3
+    const { quotes, form, pickup } = order
+    sandboxServer.use(http.post(mainUrl('/mail/calculate-goods-price'), answer))
+    form.goodsInfo.value.weight = 5
+    await nextTick()
+    // Nothing of the 1 kg quote is left while the 5 kg one is asked.
+    expect(quotes.expressList.value).toEqual([])
+    expect(form.expressInfo.value).toEqual({})
+    expect(useExpressStore().currExpressInfo).toEqual({})
+    expect(quotes.current.value).toBe(false)
     await flush()
-    expect(order.quotes.expressList.value).toBe(before)
-    expect(order.form.expressInfo.value.company?.code).toBe('yuantong')
+    expect(pickup.text.value).toBe('')
+    expect(quotes.state.value).toBe('error')
+    expect(quotes.failure.value).toBe(said)
+    expect(uiState.modals.map((m) => m.content)).toEqual(modals)
     expect(uiState.loading).toBeNull()
+
+    sandboxServer.resetHandlers()
+    quotes.retry()
+    await flush()
+    expect(quotes.state.value).toBe('done')
+    expect(form.expressInfo.value).toMatchObject({ company: { code: 'yuantong' }, price: '17.00' })
+    expect(quotes.current.value).toBe(true)
+  })
+
+  it('keeps the pickup slot and the coupon the user chose when the chosen courier is tapped again', async () => {
+    const order = await filled(await parcelOrder())
+    const { quotes, form, pickup, coupons } = order
+    const chosen = quotes.sortedList.value.find((q) => q.selected)
+    if (!chosen) throw new Error('no courier chosen')
+    pickup.confirm(['后天', '11:00-13:00'])
+    coupons.pickCoupon({ id: 7003, coupon_money: 2 })
+    const lookups = requestsTo('/coupon/load-member-coupon')
+    quotes.chooseFromStrip(chosen)
+    quotes.selectQuote(chosen)
+    await flush()
+    expect(pickup.text.value).toBe('后天11:00-13:00')
+    expect(coupons.redbag.value).toMatchObject({ id: 7003 })
+    expect(lookups).toEqual([])
+    // Another courier starts from its own first slot.
+    quotes.chooseFromStrip(quotes.sortedList.value.find((q) => q.company.code === 'zhongtong')!)
+    await flush()
+    expect(form.expressInfo.value.company?.code).toBe('zhongtong')
+    expect(pickup.text.value).not.toBe('后天11:00-13:00')
   })
 
   it('prices quotes that came before the upgrade offer at the next level once it is known', async () => {

@@ -95,6 +95,21 @@ describe('a balance too small for the order', () => {
     expect(order.submit.useBalance.value).toBe(true)
   })
 
+  // The balance and the need are compared to the cent: 5.20 − 1.00 − 3 in binary fractions is 1.2000000000000002.
+  it.each([
+    [1.2, false],
+    [1.19, true],
+  ])('is offered to a balance of %s against an order of 5.20 − 1.00 − 3: %s', async (balance, offered) => {
+    users()[0].balance = balance
+    const order = await readyOrder()
+    order.form.expressInfo.value = { ...order.form.expressInfo.value, vip_price: '5.20', app_discount_amount: '1.00' }
+    order.coupons.pickCoupon({ id: 7001, coupon_money: 3 })
+    order.submit.checkOrder()
+    await flush()
+    expect(uiState.modals.map((m) => m.title)).toEqual(offered ? ['温馨提示'] : [])
+    expect(order.submit.showReminder.value).toBe(!offered)
+  })
+
   it('is not offered when the wallet is empty', async () => {
     users()[0].balance = 0
     const order = await readyOrder(12)
