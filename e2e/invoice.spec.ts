@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test'
-import { openRoute, routePage, signIn } from './helpers/app'
+import { openApp, routePage, signIn } from './helpers/app'
 
+const MINE = 'pages/user/index'
 const ORDERS = 'subpackages/invoice/index'
 const FORM = 'subpackages/invoice/apply'
 const HISTORY = 'subpackages/invoice/history'
@@ -11,8 +12,11 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 test('apply for an invoice of two orders with a new company title, see it issued, send it again, void another; the orders and the title follow', async ({ page }) => {
   // The sandbox issues an invoice two minutes after the application: the test moves the clock on.
   await page.clock.install({ time: new Date('2027-01-05T10:00:00+08:00') })
-  await signIn(page)
-  const orders = await openRoute(page, `${ORDERS}?current=0`)
+  // Today's WeChat binding reminder has been seen already.
+  await signIn(page, { 'wechat_bind_popup_last_shown:U10086': '2027-01-05' })
+  await openApp(page, `/#/${MINE}`)
+  await routePage(page, MINE).locator('.mine-menu__entry', { hasText: '发票申请' }).click()
+  const orders = routePage(page, ORDERS)
   const rows = orders.locator('.io-row')
   await expect(rows.first()).toBeVisible()
   const chosen = [await rows.nth(0).locator('.io-row__waybill').textContent(), await rows.nth(1).locator('.io-row__waybill').textContent()]

@@ -31,7 +31,7 @@ export function useInvoiceActions() {
       .then(() => undefined)
   }
 
-  return { act, busy: () => actions.busy() }
+  return { act }
 }
 
 /** Copies a number to the clipboard ("复制成功" when it was written; a refused write says nothing). */
