@@ -310,6 +310,43 @@ const MEMBERSHIP: Record<string, () => string> = {
   'user-invite-title3': () => title('活动规则'),
   'user-invite-title4': () => title('小队寄件进度'),
   wechat: () => badge('微', '#07c160'),
+  // The membership centre, the points page and the activities.
+  'vip-privilege': () => badge('特', '#c9a06f'),
+  'vip-box': () => tile('托', '#c9a06f'),
+  'vip-compensate': () => tile('赔', '#c9a06f'),
+  gold: () =>
+    svg(
+      '<circle cx="100" cy="100" r="88" fill="#ffb300"/><circle cx="100" cy="100" r="66" fill="none" stroke="#fff3c4" stroke-width="10"/><text x="100" y="122" font-size="64" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">积</text>',
+      200,
+      200,
+    ),
+  left: () =>
+    svg(
+      '<rect x="4" y="16" width="232" height="88" rx="44" fill="#fff" opacity="0.85"/><text x="120" y="70" font-size="26" font-family="sans-serif" font-weight="700" fill="#e08a00" text-anchor="middle">天天签到领积分</text>',
+      240,
+      120,
+    ),
+  'top-banner': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fa3057"/><stop offset="1" stop-color="#ff8a5c"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/>' +
+        '<text x="375" y="170" font-size="80" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">年终大狂欢</text>' +
+        '<text x="375" y="240" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">寄件优惠券 低价限购 免费领</text>',
+      750,
+      360,
+      true,
+    ),
+  'pattern-left': () => svg('<path d="M0 12h40" stroke="#fa3057" stroke-width="3"/><circle cx="50" cy="12" r="6" fill="#fa3057"/>', 60, 24),
+  'pattern-right': () => svg('<circle cx="10" cy="12" r="6" fill="#fa3057"/><path d="M20 12h40" stroke="#fa3057" stroke-width="3"/>', 60, 24),
+  'limited-coupon-main-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs><rect width="750" height="560" fill="url(#g)"/>' +
+        '<text x="375" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">下单次日领券</text>' +
+        '<text x="375" y="320" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">限时惊喜优惠券 · 寄得越多领得越多</text>',
+      750,
+      560,
+      true,
+    ),
+  'icon-limited-coupon': () => badge('券', '#ff5232'),
 }
 
 /** A tab icon of the invoice section: a line drawing, red when active. */

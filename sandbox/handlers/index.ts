@@ -8,11 +8,13 @@ import { invoiceHandlers } from './invoice'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
+import { orderActivityHandlers } from './order-activity'
 import { recordHandlers } from './record'
 import { sameCityHandlers } from './same-city'
 import { storeHandlers } from './store'
 import { vipHandlers } from './vip'
 import { walletHandlers } from './wallet'
+import { yearHandlers } from './year'
 import { pictureHandlers } from '../pictures'
 import { tileHandlers } from '../tiles'
 
@@ -31,11 +33,13 @@ export const apiHandlers = {
   jf: jfHandlers,
   kf: kfHandlers,
   mail: mailHandlers,
+  'order-activity': orderActivityHandlers,
   record: recordHandlers,
   'same-city': sameCityHandlers,
   store: storeHandlers,
   vip: vipHandlers,
   wallet: walletHandlers,
+  year: yearHandlers,
 }
 
 /** Every handler of the sandbox: the APIs, the picture hosts and the map tile host. */
