@@ -459,6 +459,17 @@ const FEEDBACK: Record<string, () => string> = {
   'logo-watermark': () => svg('<text x="120" y="150" font-size="150" font-family="sans-serif" font-weight="700" fill="#ff5232" opacity="0.08" text-anchor="middle">Z</text>', 240, 200),
 }
 
+/** The haul types' cards, the tab underline and the service QR card's ground. */
+const HAUL: Record<string, () => string> = {
+  'electric-car-mini': () => badge('电', '#16b67f'),
+  'electric-car': () => badge('车', '#2f7cf6'),
+  motorcycle: () => badge('摩', '#ff8a3d'),
+  'grand-piano': () => badge('琴', '#8e5cf7'),
+  'upright-piano': () => badge('琴', '#e8445a'),
+  'line-bg': () => svg('<rect width="64" height="10" rx="5" fill="#ff5232"/>', 64, 10),
+  contact_bg: () => wash('#ff8a6a', '#ffffff', 600, 760),
+}
+
 /**
  * The picture at a path of a picture host (with the address's query), as SVG text. `courierTitle`
  * names the courier of a logo ("/logo/<code>.png"), whose first character the logo shows.
@@ -481,7 +492,7 @@ export function drawPicture(
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
-  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? INVOICE[name]
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)

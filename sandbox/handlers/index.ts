@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
+import { consignMailHandlers } from './consign-mail'
 import { couponHandlers } from './coupon'
 import { feedbackHandlers } from './feedback'
 import { invoiceHandlers } from './invoice'
@@ -27,6 +28,7 @@ export const apiHandlers = {
   address: addressHandlers,
   app: appHandlers,
   basic: basicHandlers,
+  'consign-mail': consignMailHandlers,
   coupon: couponHandlers,
   feedback: feedbackHandlers,
   invoice: invoiceHandlers,
