@@ -22,11 +22,13 @@ test('apply for an invoice of two orders with a new company title, see it issued
   const chosen = [await rows.nth(0).locator('.io-row__waybill').textContent(), await rows.nth(1).locator('.io-row__waybill').textContent()]
   await rows.nth(0).locator('.io-mark').click()
   await rows.nth(1).locator('.io-row__middle').click()
-  await expect(orders.locator('.io-bar__sum')).toContainText('共2单，合计36.00元')
+  await expect(orders.locator('.io-bar__sum')).toContainText('共2单，合计')
+  const total = (await orders.locator('.io-bar__total').textContent()) ?? ''
+  expect(total).toMatch(/^\d+\.\d{2}$/)
   await orders.locator('.io-bar__apply').click()
 
   const form = routePage(page, FORM)
-  await expect(form.locator('.ia-amount__value')).toHaveText('￥36.00')
+  await expect(form.locator('.ia-amount__value')).toHaveText(`￥${total}`)
   await form.getByRole('button', { name: '企业单位', exact: true }).click()
   await form.locator('[name="invoice_title"]').fill('深圳市小满贸易有限公司')
   await form.locator('[name="tax_number"]').fill('91440300MA5H2K7Q3X')
@@ -46,7 +48,7 @@ test('apply for an invoice of two orders with a new company title, see it issued
   await expect(form).toHaveCount(0)
   const first = history.locator('.ih-row').first()
   await expect(first.locator('.ih-status')).toHaveText('提交成功')
-  await expect(first).toContainText('发票金额：36.00')
+  await expect(first).toContainText(`发票金额：${total}`)
   await expect(first.locator('.ih-action')).toHaveText(['作废'])
 
   await page.clock.fastForward('02:05')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { invoiceTitles } from '@sandbox/invoices'
+import { invoiceTitles, invoiceableOrders } from '@sandbox/invoices'
+import { users } from '@sandbox/users'
 import { navigateBack } from '@/platform/runtime'
 import { useAppStore } from '@/stores/app'
 import { useInvoiceStore } from '@/stores/invoice'
@@ -41,7 +42,9 @@ describe('invoice form: applying', () => {
     await t.open('pages/index/evaluate')
     await t.open('subpackages/invoice/index', { current: 0 }, 'navigateTo')
     const rows = () => [...t.top().el.querySelectorAll<HTMLElement>('.io-row')]
-    const before = rows().length
+    const listed = invoiceableOrders(users()[0], '').map((o) => o.id)
+    const waybills = () => rows().map((r) => r.querySelector('.io-row__waybill')?.textContent)
+    const chosen = waybills().slice(0, 2)
     await tap(rows()[0], '.io-mark')
     await tap(rows()[1], '.io-mark')
     await tap(t, '.io-bar__apply')
@@ -71,7 +74,7 @@ describe('invoice form: applying', () => {
       bank_name: '',
       is_save: true,
       remark: '',
-      order_ids: [90012, 90001],
+      order_ids: listed.slice(0, 2),
     })
     expect(typeof sent[0].request_key).toBe('string')
     expect(t.toasts()).toContain('提交成功，电子发票开具后将发送至您的邮箱')
@@ -83,8 +86,9 @@ describe('invoice form: applying', () => {
     await navigateBack()
     await navigationSettled()
     await flush()
-    expect(rows()).toHaveLength(before - 2)
-    expect(rows().map((r) => r.querySelector('.io-row__waybill')?.textContent)).not.toContain('运单号：SH7788095028')
+    expect(rows()).toHaveLength(Math.min(10, listed.length - 2))
+    expect(waybills()).not.toContain(chosen[0])
+    expect(waybills()).not.toContain(chosen[1])
   })
 
   it('refuses to send an application without orders', async () => {

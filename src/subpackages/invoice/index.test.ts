@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orders } from '@sandbox/orders'
+import { invoiceableOrders } from '@sandbox/invoices'
+import { users } from '@sandbox/users'
 import { useInvoiceStore } from '@/stores/invoice'
 import { find, requestsTo, signedInApp, startTestApp, tap, typeInto, type TestApp } from '@/test'
 
@@ -16,15 +18,18 @@ const waybills = (t: TestApp) => rows(t).map((r) => r.querySelector('.io-row__wa
 const bar = (t: TestApp) => find(t, '.io-bar__sum').textContent?.replace(/\s+/g, '')
 const allMarkOn = (t: TestApp) => find<HTMLImageElement>(t, '.io-bar__all img').src.endsWith('/moren.png')
 
-/** Gives the seeded user's newest invoiceable orders these amounts and waybills. */
+/** The ids of the seeded user's invoiceable orders, in list order. */
+const listed = () => invoiceableOrders(users()[0], '').map((o) => o.id)
+
+/** Gives the seeded user's first invoiceable orders these amounts and waybills. */
 function dressOrders(fields: { order_amount?: unknown; kuaidi_num?: string }[]) {
-  const signed = orders
-    .edit()
-    .filter((o) => o.owner === 'U10086' && o.state?.id === 4)
-    .sort((a, b) => String(b.create_at).localeCompare(String(a.create_at)))
+  const ids = listed()
+  const all = orders.edit()
   fields.forEach((f, i) => {
-    if (f.order_amount !== undefined) signed[i].total_freight = f.order_amount as string
-    if (f.kuaidi_num !== undefined) signed[i].kuaidi_num = f.kuaidi_num
+    const order = all.find((o) => o.id === ids[i])!
+    delete order.paid_amount
+    if (f.order_amount !== undefined) order.total_freight = f.order_amount as string
+    if (f.kuaidi_num !== undefined) order.kuaidi_num = f.kuaidi_num
   })
 }
 
@@ -49,7 +54,7 @@ describe('invoiceable orders: choosing and the total', () => {
     expect(allMarkOn(t)).toBe(true)
     await tap(t, '.io-bar__all')
     expect(rows(t).every((r) => r.classList.contains('io-row--on'))).toBe(true)
-    expect(bar(t)).toMatch(/^共10单/)
+    expect(bar(t)).toMatch(new RegExp(`^共${rows(t).length}单`))
   })
 
   it('a row without a waybill shows no copy button; the copy button copies and says so', async () => {
@@ -75,7 +80,7 @@ describe('invoiceable orders: choosing and the total', () => {
     expect(t.top().entry.route).toBe('subpackages/invoice/apply')
     expect(t.top().entry.options).toEqual({ type: 'open' })
     const handed = useInvoiceStore().requierInvoiceOrder
-    expect(handed.map((o) => o.id)).toEqual([90012, 90013])
+    expect(handed.map((o) => o.id)).toEqual([listed()[0], listed()[2]])
     expect(handed[0]).not.toHaveProperty('selected')
     expect(t.top().el.querySelector('.ia-amount__value')?.textContent).toBe('￥13.25')
   })

@@ -3,21 +3,24 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { orders } from '@sandbox/orders'
-import { invoiceTitles, invoices } from '@sandbox/invoices'
+import { invoiceTitles, invoiceableOrders, invoices, invoicesOf, titlesOf } from '@sandbox/invoices'
+import { users } from '@sandbox/users'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform/runtime'
 import { signalReload } from '@/composables/reload'
 import { firePageEvent, flush, holdAnswers, navigationSettled, requestsTo, signedInApp, tap, useFakeClock, type TestApp } from '@/test'
 import { FOOT_MEASURE_MS } from './use-foot-offset'
 
-/** Three more signed-for orders, invoices and titles than the seed, so that each list has a second page. */
+/** Thirteen invoiceable orders, invoices and titles of the seeded user, so that each list has a second page of three. */
 function fillLists() {
+  const user = users()[0]
+  const more = (held: number) => Array.from({ length: 13 - held }, (_, i) => i)
   const all = orders.edit()
   const template = all.find((o) => o.id === 90012)!
-  for (let i = 0; i < 3; i++) all.push({ ...structuredClone(template), id: 95000 + i, create_at: `2025-01-0${i + 1} 10:00:00` })
+  for (const i of more(invoiceableOrders(user, '').length)) all.push({ ...structuredClone(template), id: 95000 + i, create_at: `2025-01-0${i + 1} 10:00:00` })
   const records = invoices.edit()
-  for (let i = 0; i < 9; i++) records.push({ ...structuredClone(records[0]), id: 7100 + i, order_ids: [], create_time: `2025-02-0${i + 1} 10:00:00` })
+  for (const i of more(invoicesOf(user, '').length)) records.push({ ...structuredClone(records[0]), id: 7100 + i, order_ids: [], create_time: `2025-02-0${i + 1} 10:00:00` })
   const titles = invoiceTitles.edit()
-  for (let i = 0; i < 11; i++) titles.push({ ...structuredClone(titles[1]), id: 400 + i, invoice_title: `抬头${i}`, created_at: `2025-03-0${i + 1} 10:00:00` })
+  for (const i of more(titlesOf(user).length)) titles.push({ ...structuredClone(titles[1]), id: 400 + i, invoice_title: `抬头${i}`, created_at: `2025-03-0${i + 1} 10:00:00` })
 }
 
 const LISTS = [
