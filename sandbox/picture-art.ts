@@ -4,7 +4,6 @@
  * the service worker and the local servers (dev and preview) both answer with these.
  */
 import QRCode from 'qrcode'
-import { sameCityDetailPicture } from './same-city/pictures'
 
 const PALETTE = ['#ff5232', '#ff8a3d', '#2f7cf6', '#16b67f', '#8e5cf7', '#f5a623', '#e8445a']
 
@@ -283,6 +282,79 @@ function title(words: string): string {
 
 /** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
 /** The pictures of the mine tab and the account pages. */
+/**
+ * The same-city order detail's pictures: the four steps (grey, and in the brand red once reached),
+ * the offer button and its popup, the rider's call and the notices.
+ */
+interface Drawing {
+  body: string
+  width: number
+  height: number
+}
+
+const DETAIL_BRAND = '#ff5232'
+const DETAIL_GREY = '#c8c9cc'
+
+function detailWord(text: string, x: number, y: number, size: number, fill = '#fff'): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" font-family="sans-serif" font-weight="700" fill="${fill}" text-anchor="middle">${text}</text>`
+}
+
+function detailStep(letter: string, reached: boolean): Drawing {
+  const color = reached ? DETAIL_BRAND : DETAIL_GREY
+  return { body: `<circle cx="28" cy="28" r="26" fill="${color}"/>${detailWord(letter, 28, 37, 24)}`, width: 56, height: 56 }
+}
+
+const DETAIL_STEPS: [string, string][] = [
+  ['yizhifu', '付'],
+  ['yidaodian', '店'],
+  ['peisongzhong', '送'],
+  ['yiwancheng', '完'],
+]
+
+const CITY_DETAIL: Record<string, Drawing> = {
+  ...Object.fromEntries(DETAIL_STEPS.flatMap(([name, letter]) => [[name, detailStep(letter, false)], [`${name}-1`, detailStep(letter, true)]])),
+  cuidan: {
+    body: `<circle cx="60" cy="60" r="56" fill="${DETAIL_BRAND}"/><circle cx="60" cy="60" r="48" fill="none" stroke="#fff" stroke-width="3" opacity="0.5"/>${detailWord('加平台', 60, 56, 22)}${detailWord('快接单', 60, 84, 18)}`,
+    width: 120,
+    height: 120,
+  },
+  'icon-courier': {
+    body: `<circle cx="80" cy="80" r="76" fill="#fff"/><circle cx="80" cy="80" r="66" fill="${DETAIL_BRAND}"/><path d="M46 96h64M54 96l10-26h22l14 14" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="56" cy="102" r="9" fill="#fff"/><circle cx="104" cy="102" r="9" fill="#fff"/><circle cx="76" cy="52" r="10" fill="#fff"/>`,
+    width: 160,
+    height: 160,
+  },
+  dianhua: {
+    body: '<circle cx="32" cy="32" r="30" fill="#07c160"/><path d="M23 18c2 0 4 5 4 7s-3 3-3 4c1 4 6 9 10 10 1 0 2-3 4-3s7 2 7 4-3 6-6 6c-10 0-20-10-20-20 0-3 2-8 4-8z" fill="#fff"/>',
+    width: 64,
+    height: 64,
+  },
+  fenxiangdingdan: {
+    body: '<g fill="none" stroke="#333" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="M18 6h6v6M24 6l-10 10M21 17v6H7V9h6"/></g>',
+    width: 30,
+    height: 30,
+  },
+  baozhang: {
+    body: `<path d="M60 8l44 16v30c0 28-19 48-44 58C35 102 16 82 16 54V24z" fill="${DETAIL_BRAND}"/><path d="M40 58l14 14 28-30" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+    width: 120,
+    height: 120,
+  },
+  share: {
+    body: `<rect width="500" height="400" fill="${DETAIL_BRAND}"/>${detailWord('同城急送', 250, 180, 64)}${detailWord('您有一个同城订单正在配送', 250, 250, 30)}`,
+    width: 500,
+    height: 400,
+  },
+  kefu: {
+    body: `<path d="M10 28v-6a14 14 0 0 1 28 0v6" fill="none" stroke="${DETAIL_BRAND}" stroke-width="3.5"/><rect x="6" y="26" width="9" height="13" rx="3" fill="${DETAIL_BRAND}"/><rect x="33" y="26" width="9" height="13" rx="3" fill="${DETAIL_BRAND}"/><path d="M37 39c0 4-5 6-11 6" fill="none" stroke="${DETAIL_BRAND}" stroke-width="3"/>`,
+    width: 48,
+    height: 48,
+  },
+  'reminder-icon': {
+    body: '<path d="M20 2L6 21h10l-2 13 14-19H18z" fill="#fff"/>',
+    width: 36,
+    height: 36,
+  },
+}
+
 const ACCOUNT: Record<string, () => string> = {
   'server-contact': () => banner('专属客服 · 寄件问题随时问', 702, 160),
   fuli: () => badge('福', '#ff5232'),
@@ -495,8 +567,8 @@ export function drawPicture(
   if (shot) return storeShot(shot[1], Number(shot[2]))
   const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name]
   if (known) return known()
-  const detail = sameCityDetailPicture(name)
-  if (detail) return detail
+  const detail = CITY_DETAIL[name]
+  if (detail) return svg(detail.body, detail.width, detail.height)
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
   if (name.startsWith('nodata')) return empty()
