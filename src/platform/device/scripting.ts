@@ -27,6 +27,11 @@ export interface EmulatedDevice {
   appSettings: 'unavailable' | 'ok' | 'fail'
   /** Where the device is: the centre of maps and of the location picker when none is given. */
   location: { latitude: number; longitude: number }
+  /**
+   * The app's notification permission as the system reports it ("authorized", "denied",
+   * "not determined", "config error", or another value of some system); null: reading it fails.
+   */
+  notificationAuthorized: string | null
 }
 
 function guessPlatform(): string {
@@ -48,6 +53,7 @@ function defaultDevice(): EmulatedDevice {
     appSettings: 'unavailable',
     // Nanshan, Shenzhen: where the sandbox's seeded user lives.
     location: { latitude: 22.5405, longitude: 113.9347 },
+    notificationAuthorized: 'authorized',
   }
 }
 
@@ -109,6 +115,39 @@ export function resetDevice(): void {
   deviceMemory.clipboard = ''
   privacyAgreed = null
   privacyConfirmations = 0
+  network = { ...CONNECTED }
+  networkListeners.clear()
+}
+
+// ---- Network status ---------------------------------------------------------------------------
+
+export interface NetworkStatus {
+  isConnected: boolean
+  /** "wifi", "4g", "none", ... */
+  networkType: string
+}
+
+const CONNECTED: NetworkStatus = { isConnected: true, networkType: 'wifi' }
+let network: NetworkStatus = { ...CONNECTED }
+const networkListeners = new Set<(status: NetworkStatus) => void>()
+
+export function networkStatus(): Readonly<NetworkStatus> {
+  return network
+}
+
+export function addNetworkListener(fn: (status: NetworkStatus) => void): void {
+  networkListeners.add(fn)
+}
+
+export function removeNetworkListener(fn: (status: NetworkStatus) => void): void {
+  networkListeners.delete(fn)
+}
+
+/** The device's connection changes (tests, and the browser's online and offline events). */
+export function setNetworkStatus(patch: Partial<NetworkStatus>): void {
+  const isConnected = patch.isConnected ?? network.isConnected
+  network = { isConnected, networkType: patch.networkType ?? (isConnected ? CONNECTED.networkType : 'none') }
+  for (const fn of [...networkListeners]) fn({ ...network })
 }
 
 // ---- Phone calls ------------------------------------------------------------------------------
