@@ -31,6 +31,11 @@ export const ARREARS_USER = 'U10098'
 export const ARREARS_PHONE = '13800138099'
 export const ARREARS_TOKEN = 'sandbox-session-arrears-user'
 
+/** A user the home tab's offers are waiting for (sandbox/home-offers.ts), with an open session. */
+export const OFFERS_USER = 'U10100'
+export const OFFERS_PHONE = '13800138100'
+export const OFFERS_TOKEN = 'sandbox-session-offers-user'
+
 export const users = table<SandboxUser[]>('users', () => [
   {
     unique_id: 'U10086',
@@ -109,6 +114,22 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-09-01 09:00:00',
   },
+  // not following the official account, with coupons granted for orders and the order activity on
+  {
+    unique_id: OFFERS_USER,
+    member_id: 10100,
+    nickname: '活动用户',
+    avatar: '',
+    mobile: OFFERS_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-08-15 09:00:00',
+  },
 ])
 
 /** Open sessions: token → user id. */
@@ -117,6 +138,7 @@ export const sessions = table<Record<string, string>>('sessions', () => ({
   [SILVER_TOKEN]: 'U20001',
   [DIAMOND_TOKEN]: 'U30001',
   [ARREARS_TOKEN]: ARREARS_USER,
+  [OFFERS_TOKEN]: OFFERS_USER,
 }))
 
 /** The user, about to be changed: the users table is saved after the change. */

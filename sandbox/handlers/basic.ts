@@ -7,6 +7,7 @@ import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
 import { owesOverdueGap } from '../gap-orders'
 import { rewardOrderCount } from '../rewards'
+import { homeProfileOf } from '../home-offers'
 import { bindWechatPhone } from '../accounts'
 import { keepMaterial } from '../materials'
 import { authenticate, isCard, profileAccount } from '../referral'
@@ -40,6 +41,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     tips: '',
     tips_array: [],
     created_at: user.created_at,
+    ...homeProfileOf(user),
   }
 }
 

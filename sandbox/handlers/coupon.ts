@@ -1,4 +1,4 @@
-import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
+import type { fetchAutoOrderReceive, fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
 import { toCents } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
@@ -6,6 +6,7 @@ import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { claimNewcomerCoupons, recallCoupon, takeOrderCoupons } from '../home-offers'
 
 const COUPON_PAGE_SIZE = 10
 
@@ -58,4 +59,16 @@ export const couponHandlers = [
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
   }),
+
+  /** The recall coupon of the day for an unfinished order draft. */
+  userPost('/coupon/recall-user-receive', ({ user }) => ok({ coupon: [couponView(recallCoupon(user.unique_id))] })),
+
+  /** The new-user coupons, once per account. */
+  userPost('/coupon/receive-coupon', ({ user }) => {
+    const coupons = claimNewcomerCoupons(user.unique_id)
+    return typeof coupons === 'string' ? fail(coupons) : ok({ coupon: coupons.map(couponView) }, '领取成功')
+  }),
+
+  /** The coupons granted for the user's orders since the last visit (an empty list when none). */
+  userPost<BodyOf<typeof fetchAutoOrderReceive>>('/coupon/auto-order-receive', ({ user }) => ok({ coupon: takeOrderCoupons(user.unique_id).map(couponView) })),
 ]
