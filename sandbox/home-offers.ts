@@ -2,16 +2,17 @@ import { table } from './db'
 import { dayFromToday } from './clock'
 import { grantCoupons, memberCoupons, type CouponGrant, type SandboxCoupon } from './coupons'
 import { rewardOrderCount } from './rewards'
-import { OFFERS_USER, type SandboxUser } from './users'
+import { NEWCOMER_USER, OFFERS_USER, type SandboxUser } from './users'
 
 /**
  * What the home tab offers a user: the official account to follow, the new-user coupons, coupons
  * granted for orders placed, the order activity, and the coupon that brings a user back to an
  * unfinished order draft.
  *
- * A user the table does not hold is a new account: not following the account, with the new-user
- * coupons still to claim. The seeded users follow it and have claimed theirs; `OFFERS_USER` does
- * not follow it, has coupons waiting for its orders and takes part in the order activity.
+ * The seeded users follow the account and have claimed their new-user coupons, and so do the
+ * accounts a login opens (so that a first order's road stays clear of popups); `OFFERS_USER` does
+ * not follow it, has coupons waiting for its orders and takes part in the order activity;
+ * `NEWCOMER_USER` has its new-user coupons still to claim.
  */
 export interface HomeOffers {
   subscribed: boolean
@@ -41,9 +42,10 @@ export const homeOffers = table<Record<string, HomeOffers>>('homeOffers', () => 
     ],
     orderActivity: true,
   },
+  [NEWCOMER_USER]: { ...SEEDED, newcomerOpen: true },
 }))
 
-const NEW_ACCOUNT: HomeOffers = { subscribed: false, newcomerOpen: true, orderCoupons: [], orderActivity: false }
+const NEW_ACCOUNT: HomeOffers = SEEDED
 
 export const NEWCOMER_COUPONS: CouponGrant[] = [
   { money: 3, title: '新人3元无门槛券', days: 7 },

@@ -35,6 +35,10 @@ export const ARREARS_TOKEN = 'sandbox-session-arrears-user'
 export const OFFERS_USER = 'U10100'
 export const OFFERS_PHONE = '13800138100'
 export const OFFERS_TOKEN = 'sandbox-session-offers-user'
+/** A new user whose new-user coupons wait to be claimed, with an open session. */
+export const NEWCOMER_USER = 'U10101'
+export const NEWCOMER_PHONE = '13800138101'
+export const NEWCOMER_TOKEN = 'sandbox-session-newcomer-user'
 
 export const users = table<SandboxUser[]>('users', () => [
   {
@@ -130,6 +134,22 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-08-15 09:00:00',
   },
+  // signed up and not yet given the new-user coupons
+  {
+    unique_id: NEWCOMER_USER,
+    member_id: 10101,
+    nickname: '新人用户',
+    avatar: '',
+    mobile: NEWCOMER_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-10-10 10:00:00',
+  },
 ])
 
 /** Open sessions: token → user id. */
@@ -139,6 +159,7 @@ export const sessions = table<Record<string, string>>('sessions', () => ({
   [DIAMOND_TOKEN]: 'U30001',
   [ARREARS_TOKEN]: ARREARS_USER,
   [OFFERS_TOKEN]: OFFERS_USER,
+  [NEWCOMER_TOKEN]: NEWCOMER_USER,
 }))
 
 /** The user, about to be changed: the users table is saved after the change. */

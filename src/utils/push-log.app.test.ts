@@ -4,8 +4,20 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
 import { pushInstallations } from '@sandbox/push-devices'
-import { configureDevice, flush, setPrivacyAgreed, startTestApp, navigationSettled, runtimeState } from '@/test'
-import { configurePush, pushLog, tapNotification, TEST_CLIENT_ID } from '@/platform/push/scripting'
+import {
+  configureDevice,
+  configurePush,
+  flush,
+  navigationSettled,
+  pushLog,
+  runtimeState,
+  scriptClientId,
+  setNetworkStatus,
+  setPrivacyAgreed,
+  startTestApp,
+  tapNotification,
+  TEST_CLIENT_ID,
+} from '@/test'
 import { REQUEST_FAILED } from '@/platform/network'
 import { switchTab } from '@/platform/runtime'
 import { useUserStore } from '@/stores/user'
@@ -59,6 +71,16 @@ describe('the app\'s push client', () => {
     const expectBound = available && (privacy || device.platform === 'ios')
     expect(bindings()).toHaveLength(expectBound ? 1 : 0)
     expect(pushLog.channels).toHaveLength(channels)
+  })
+
+  it('binds again once the device is connected after a failure', async () => {
+    scriptClientId({ fail: 1002 })
+    await startTestApp({ signedIn: true, launch: {} })
+    expect(bindings()).toEqual([])
+    setNetworkStatus({ isConnected: false })
+    setNetworkStatus({ isConnected: true })
+    await flush()
+    expect(bindings()).toHaveLength(1)
   })
 
   it('reads the notification permission, "unknown" for what the system does not name or cannot say', () => {

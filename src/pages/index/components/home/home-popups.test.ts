@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
-import { createUser, OFFERS_TOKEN, openSession, SEED_TOKEN } from '@sandbox/users'
+import { NEWCOMER_TOKEN, OFFERS_TOKEN, SEED_TOKEN } from '@sandbox/users'
 import { couponsOf } from '@sandbox/coupons'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore, type UserInfo } from '@/stores/user'
@@ -13,11 +13,6 @@ import { dayStamp } from './nopay-order'
 async function openHome(token = SEED_TOKEN, scene = 1001): Promise<TestApp> {
   useUserStore().setUserToken(token)
   return startTestApp({ launch: { scene, query: {} } })
-}
-
-/** A new account of the sandbox with an open session: it has not claimed its new-user coupons. */
-function newAccount(): string {
-  return openSession(createUser({ mobile: '13700000009', nickname: '新用户' }))
 }
 
 function setProfile(patch: Partial<UserInfo>) {
@@ -177,10 +172,10 @@ describe('the home popups', () => {
     expect(user.overWeight).toBe(false)
   })
 
-  it('claims a new account\'s coupons once, reloads the profile and leads to the order page', async () => {
+  it('claims a new user\'s coupons once, reloads the profile and leads to the order page', async () => {
     const claims = requestsTo('/coupon/receive-coupon')
     const profiles = requestsTo('/basic/member-profile')
-    const app = await openHome(newAccount())
+    const app = await openHome(NEWCOMER_TOKEN)
     expect(claims).toHaveLength(1)
     expect(profiles).toHaveLength(2)
     expect(popupShown('.newuser-popup')).toBe(true)
@@ -201,7 +196,7 @@ describe('the home popups', () => {
     let refuse = true
     sandboxServer.use(http.post(mainUrl('/coupon/receive-coupon'), () => (refuse ? fail('网络繁忙') : undefined)))
     const claims = requestsTo('/coupon/receive-coupon')
-    await openHome(newAccount())
+    await openHome(NEWCOMER_TOKEN)
     expect(claims).toHaveLength(1)
     expect(popupShown('.newuser-popup')).toBe(false)
     expect(loadingShown()).toBe(false)
