@@ -6,6 +6,7 @@ import { keepTablesIn, saveTables } from './db'
 import { indexedDbTables, movingLegacyTables } from './table-store'
 import { seedExtraOrders } from './orders'
 import { showSaveStatus } from './banner'
+import { configureDevice } from '@/platform/device/scripting'
 import { showPushPanelTab } from './push-panel'
 
 /** Where earlier versions kept the tables (one localStorage value). */
@@ -21,6 +22,8 @@ export const SEED_ORDERS_KEY = 'zml-sandbox-seed-orders'
  * API hosts. The app's requests wait until it resolves.
  */
 export async function startSandbox(): Promise<void> {
+  // The app's system settings show as a sheet where the person turns notifications on or off.
+  configureDevice({ appSettings: 'sheet' })
   seedExtraOrders(Number(localStorage.getItem(SEED_ORDERS_KEY) ?? 0))
   await keepTablesIn(movingLegacyTables(indexedDbTables(), localStorage, LEGACY_KEY), { onStatus: showSaveStatus })
   // Changes not yet written are written before the page goes away.

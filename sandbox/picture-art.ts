@@ -17,8 +17,9 @@ function escape(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function svg(body: string, width: number, height: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+function svg(body: string, width: number, height: number, stretch = false): string {
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${fit}>${body}</svg>`
 }
 
 function logo(code: string, title: string | undefined): string {
@@ -61,6 +62,8 @@ function wash(from: string, to: string, width = 750, height = 400): string {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
     width,
     height,
+    // A wash has no shape to keep: it stretches over whatever it is drawn in.
+    true,
   )
 }
 
@@ -278,6 +281,17 @@ function title(words: string): string {
 }
 
 /** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
+/** The pictures of the mine tab and the account pages. */
+const ACCOUNT: Record<string, () => string> = {
+  'server-contact': () => banner('专属客服 · 寄件问题随时问', 702, 160),
+  fuli: () => badge('福', '#ff5232'),
+  'user-vip-center': () => badge('会', '#c9a06f'),
+  without: () => badge('￥', '#ff8a3d'),
+  'wechat-bind-icon': () => badge('微', '#07c160'),
+  shangwu: () => banner('商务合作 · 企业寄件 月结优惠 专属客服', 750, 1400),
+  'shangwu-api': () => banner('程序·API对接 · 下单 查价 轨迹 一站接入', 750, 1400),
+}
+
 const MEMBERSHIP: Record<string, () => string> = {
   'vip-silver-bg': () => wash('#93a9cc', '#5b7196', 600, 280),
   'vip-gold-bg': () => wash('#c9a06f', '#86602f', 600, 280),
@@ -296,6 +310,43 @@ const MEMBERSHIP: Record<string, () => string> = {
   'user-invite-title3': () => title('活动规则'),
   'user-invite-title4': () => title('小队寄件进度'),
   wechat: () => badge('微', '#07c160'),
+  // The membership centre, the points page and the activities.
+  'vip-privilege': () => badge('特', '#c9a06f'),
+  'vip-box': () => tile('托', '#c9a06f'),
+  'vip-compensate': () => tile('赔', '#c9a06f'),
+  gold: () =>
+    svg(
+      '<circle cx="100" cy="100" r="88" fill="#ffb300"/><circle cx="100" cy="100" r="66" fill="none" stroke="#fff3c4" stroke-width="10"/><text x="100" y="122" font-size="64" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">积</text>',
+      200,
+      200,
+    ),
+  left: () =>
+    svg(
+      '<rect x="4" y="16" width="232" height="88" rx="44" fill="#fff" opacity="0.85"/><text x="120" y="70" font-size="26" font-family="sans-serif" font-weight="700" fill="#e08a00" text-anchor="middle">天天签到领积分</text>',
+      240,
+      120,
+    ),
+  'top-banner': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fa3057"/><stop offset="1" stop-color="#ff8a5c"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/>' +
+        '<text x="375" y="170" font-size="80" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">年终大狂欢</text>' +
+        '<text x="375" y="240" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">寄件优惠券 低价限购 免费领</text>',
+      750,
+      360,
+      true,
+    ),
+  'pattern-left': () => svg('<path d="M0 12h40" stroke="#fa3057" stroke-width="3"/><circle cx="50" cy="12" r="6" fill="#fa3057"/>', 60, 24),
+  'pattern-right': () => svg('<circle cx="10" cy="12" r="6" fill="#fa3057"/><path d="M20 12h40" stroke="#fa3057" stroke-width="3"/>', 60, 24),
+  'limited-coupon-main-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs><rect width="750" height="560" fill="url(#g)"/>' +
+        '<text x="375" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">下单次日领券</text>' +
+        '<text x="375" y="320" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">限时惊喜优惠券 · 寄得越多领得越多</text>',
+      750,
+      560,
+      true,
+    ),
+  'icon-limited-coupon': () => badge('券', '#ff5232'),
 }
 
 /** The pictures of the home tab's popups. */
@@ -356,6 +407,60 @@ function invitePoster(n: number): string {
   )
 }
 
+/** A screenshot of the phone's app store for a step of the rating guide. */
+function storeShot(variant: string, step: number): string {
+  const store = variant === 'ios' ? 'App Store' : '应用商店'
+  const head =
+    '<rect width="640" height="420" rx="24" fill="#fff"/><rect width="640" height="84" rx="24" fill="#f5f6f8"/><rect y="60" width="640" height="24" fill="#f5f6f8"/>' +
+    `<text x="32" y="54" font-size="30" font-family="sans-serif" font-weight="700" fill="#222">${escape(store)}</text>`
+  const app =
+    '<rect x="32" y="116" width="112" height="112" rx="26" fill="#ff5232"/><text x="88" y="190" font-size="52" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">Z</text>' +
+    '<text x="168" y="160" font-size="26" font-family="sans-serif" font-weight="700" fill="#222">Zumeli-上门取件寄快递</text><text x="168" y="202" font-size="24" font-family="sans-serif" fill="#999">寄快递 · 多家比价</text>'
+  const bodies: Record<number, string> = {
+    2:
+      `${app}<rect x="496" y="146" width="112" height="56" rx="28" fill="#2f7cf6"/><text x="552" y="184" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">${variant === 'ios' ? '获取' : '安装'}</text>` +
+      '<path d="M300 300l60 20-26 10 22 34-14 8-22-34-20 18z" fill="#222" opacity="0.75"/>',
+    3:
+      `${app}<text x="32" y="290" font-size="26" font-family="sans-serif" fill="#666">轻点星形来评分</text>` +
+      [0, 1, 2, 3, 4].map((i) => `<text x="${60 + i * 72}" y="370" font-size="56" font-family="sans-serif" fill="#c8c9cc" text-anchor="middle">★</text>`).join(''),
+    4:
+      '<rect x="32" y="116" width="576" height="64" rx="12" fill="#f5f6f8"/><text x="52" y="158" font-size="26" font-family="sans-serif" fill="#999">标题</text>' +
+      '<rect x="32" y="200" width="576" height="150" rx="12" fill="#f5f6f8"/><text x="52" y="244" font-size="26" font-family="sans-serif" fill="#999">写下您的评价（可选）</text>' +
+      '<rect x="472" y="364" width="136" height="44" rx="22" fill="#ff5232"/><text x="540" y="394" font-size="24" font-family="sans-serif" fill="#fff" text-anchor="middle">发送</text>',
+  }
+  return svg(head + (bodies[step] ?? ''), 640, 420)
+}
+
+/** The courier companies, the receiver's share page, work orders and the rating guide. */
+const FEEDBACK: Record<string, () => string> = {
+  banner: () => banner('多家快递 · 一键比价', 750, 300),
+  share_bg: () => wash('#ff5232', '#ffb199', 750, 520),
+  share_arrow: () => svg('<path d="M4 12h84" stroke="#fff" stroke-width="4" stroke-dasharray="8 6"/><path d="M84 4l10 8-10 8" fill="none" stroke="#fff" stroke-width="4"/>', 96, 24),
+  share_bell: () => line('<path d="M14 34V22a10 10 0 0 1 20 0v12l4 4H10z"/><path d="M20 42a4 4 0 0 0 8 0"/>', '#ff5232'),
+  work_user: () => badge('我', '#2f7cf6'),
+  work_server: () => badge('客', '#ff5232'),
+  'weighing-check': () =>
+    svg(
+      '<rect width="600" height="360" fill="#f5f6f8"/><rect x="150" y="210" width="300" height="90" rx="16" fill="#8a8f99"/><rect x="190" y="228" width="220" height="54" rx="8" fill="#1f2a1f"/>' +
+        '<text x="300" y="268" font-size="38" font-family="monospace" fill="#7dff8a" text-anchor="middle">3.02kg</text><rect x="190" y="110" width="220" height="100" rx="10" fill="#d9a066"/><path d="M190 150h220" stroke="#b7824f" stroke-width="6"/>',
+      600,
+      360,
+    ),
+  work_status: () => line('<circle cx="24" cy="24" r="16"/><path d="M24 14v11l7 5"/>', '#ff5232'),
+  'logo-watermark': () => svg('<text x="120" y="150" font-size="150" font-family="sans-serif" font-weight="700" fill="#ff5232" opacity="0.08" text-anchor="middle">Z</text>', 240, 200),
+}
+
+/** The haul types' cards, the tab underline and the service QR card's ground. */
+const HAUL: Record<string, () => string> = {
+  'electric-car-mini': () => badge('电', '#16b67f'),
+  'electric-car': () => badge('车', '#2f7cf6'),
+  motorcycle: () => badge('摩', '#ff8a3d'),
+  'grand-piano': () => badge('琴', '#8e5cf7'),
+  'upright-piano': () => badge('琴', '#e8445a'),
+  'line-bg': () => svg('<rect width="64" height="10" rx="5" fill="#ff5232"/>', 64, 10),
+  contact_bg: () => wash('#ff8a6a', '#ffffff', 600, 760),
+}
+
 /**
  * The picture at a path of a picture host (with the address's query), as SVG text. `courierTitle`
  * names the courier of a logo ("/logo/<code>.png"), whose first character the logo shows.
@@ -371,11 +476,14 @@ export function drawPicture(
   const tier = /^coupon-(\d+)x(\d+)-active$/.exec(name)
   if (tier) return couponTier(Number(tier[1]), Number(tier[2]))
   if (/\/qrcode\//.test(path)) return qrcode(query.get('text') ?? '')
+  if (path.endsWith('/express/zumeli/index/logo.png')) return badge('Z', '#ff5232')
   const poster = /^invite-poster-(\d)$/.exec(name)
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
-  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? HOME_POPUPS[name]
+  const shot = /^(ios|android)-step-(\d)$/.exec(name)
+  if (shot) return storeShot(shot[1], Number(shot[2]))
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? HOME_POPUPS[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)

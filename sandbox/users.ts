@@ -1,5 +1,6 @@
 import { table, nextId } from './db'
 import { nowText } from './clock'
+import { ACCOUNT_SESSIONS, ACCOUNT_USERS } from './account-users'
 
 export interface SandboxUser {
   unique_id: string
@@ -15,6 +16,13 @@ export interface SandboxUser {
   balance: number
   can_mail: boolean
   created_at: string
+  /** The WeChat account's nickname, once WeChat is bound. */
+  wechat_nickname?: string
+  /**
+   * Whether deleting the account needs a text-message code: the service's decision, by default
+   * for every account with a phone number.
+   */
+  cancel_requires_code?: unknown
 }
 
 /** The seeded user: phone number and the token of a session that is already open. */
@@ -118,6 +126,7 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-09-01 09:00:00',
   },
+  ...ACCOUNT_USERS,
   // not following the official account, with coupons granted for orders and the order activity on
   {
     unique_id: OFFERS_USER,
@@ -158,6 +167,7 @@ export const sessions = table<Record<string, string>>('sessions', () => ({
   [SILVER_TOKEN]: 'U20001',
   [DIAMOND_TOKEN]: 'U30001',
   [ARREARS_TOKEN]: ARREARS_USER,
+  ...ACCOUNT_SESSIONS,
   [OFFERS_TOKEN]: OFFERS_USER,
   [NEWCOMER_TOKEN]: NEWCOMER_USER,
 }))

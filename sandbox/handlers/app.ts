@@ -1,5 +1,6 @@
 import type {
   fetchBindPhone,
+  fetchCancelAccount,
   fetchChangePhone,
   fetchPhoneLogin,
   fetchPushDeviceBind,
@@ -16,10 +17,13 @@ import { advertReports } from '../events'
 import { changeUser, closeSessions, createUser, openSession, users } from '../users'
 import {
   bindTarget,
+  cancelRequiresCode,
+  deleteAccount,
   forgetPhoneVerified,
   isMobile,
   loginRecords,
   markPhoneVerified,
+  moveAppleSignIn,
   phoneVerified,
   sendSmsCode,
   takeSmsCode,
@@ -112,6 +116,7 @@ export const appHandlers = [
     if (user.wechat_bound && !owner) return fail('当前账号已绑定其他微信')
     tieWechat(taken.openid, user)
     changeUser(user).wechat_bound = 1
+    user.wechat_nickname = `微信用户${taken.openid.slice(-4)}`
     return ok({}, '绑定成功')
   }),
 
@@ -129,7 +134,10 @@ export const appHandlers = [
     const refused = takeSmsCode('bind', phone, body.code)
     if (refused) return fail(refused)
     closeSessions(user)
-    if (owner) return ok({ token: openSession(owner), account_switched: true }, '绑定成功')
+    if (owner) {
+      moveAppleSignIn(user, owner)
+      return ok({ token: openSession(owner), account_switched: true }, '绑定成功')
+    }
     changeUser(user).mobile = phone
     return ok({ token: openSession(user), account_switched: false }, '绑定成功')
   }),
@@ -153,5 +161,16 @@ export const appHandlers = [
     changeUser(user).mobile = phone
     forgetPhoneVerified(user)
     return ok({}, '手机号修改成功')
+  }),
+
+  /** Deletes the account, with the code sent to its number when the service asks for one. */
+  userPost<BodyOf<typeof fetchCancelAccount>>('/app/cancel-account', ({ user, body }) => {
+    if (cancelRequiresCode(user) === true) {
+      if (!user.mobile) return fail('账号未绑定手机号，无法验证')
+      const refused = takeSmsCode('cancel', user.mobile, body.code)
+      if (refused) return fail(refused)
+    }
+    deleteAccount(user)
+    return ok({}, '注销成功')
   }),
 ]

@@ -1,4 +1,13 @@
-import type { fetchAutoOrderReceive, fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
+import type {
+  fetchAutoOrderReceive,
+  fetchAutoReceive,
+  fetchCouponList,
+  fetchLoadMemberCoupon,
+  fetchPaymentActive,
+  fetchSeckillReceiver,
+  fetchShareUserReceive,
+  redeemCouponCode,
+} from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
 import { toCents } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
@@ -7,6 +16,8 @@ import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopP
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
 import { claimNewcomerCoupons, recallCoupon, takeOrderCoupons } from '../home-offers'
+import { grabSeckill, seckillView } from '../seckill'
+import { claimShareCoupon } from '../share-coupons'
 
 const COUPON_PAGE_SIZE = 10
 
@@ -71,4 +82,23 @@ export const couponHandlers = [
 
   /** The coupons granted for the user's orders since the last visit (an empty list when none). */
   userPost<BodyOf<typeof fetchAutoOrderReceive>>('/coupon/auto-order-receive', ({ user }) => ok({ coupon: takeOrderCoupons(user.unique_id).map(couponView) })),
+
+  userPost('/coupon/seckill-config', () => ok({ seckill_config: seckillView() })),
+
+  /** Grabs a flash-sale coupon: one of those left, once per user and offer a day. */
+  userPost<BodyOf<typeof fetchSeckillReceiver>>(
+    '/coupon/seckill-receiver',
+    answeredOnce('/coupon/seckill-receiver', ({ user, body }) => {
+      const refused = grabSeckill(user.unique_id, body.index)
+      return refused ? fail(refused) : ok({}, '抢购成功')
+    }),
+  ),
+
+  userPost<BodyOf<typeof fetchShareUserReceive>>(
+    '/coupon/share-user-receive',
+    answeredOnce('/coupon/share-user-receive', ({ user, body }) => {
+      const claimed = claimShareCoupon(user.unique_id, body.order_id)
+      return claimed.ok ? ok({}, claimed.msg) : fail(claimed.msg)
+    }),
+  ),
 ]

@@ -53,6 +53,11 @@ export function fetchBindWechat(data: { code: string }) {
   return mainHttp.post('/app/bind-wechat', data)
 }
 
+/** Deletes the signed-in account; `code` is the text-message code when the profile says one is needed. */
+export function fetchCancelAccount(data: { code?: string }) {
+  return mainHttp.post('/app/cancel-account', data, { custom: { __alert: false } })
+}
+
 /** Binds the device's push client id to the session of `token`. */
 export function fetchPushDeviceBind(body: PushBindBody, token: string) {
   return deviceHttp.post('/app/push/device/bind', body, token)

@@ -38,6 +38,9 @@ export {
   privacyConfirmationCount,
   scriptPhoneCall,
   dialedNumbers,
+  leaveAppSettings,
+  appSettingsState,
+  appSettingsLog,
   type EmulatedDevice,
 } from '@/platform/device/scripting'
 export { scriptMediaPick, mediaPickRequests, configureMedia, type PickOutcome } from '@/platform/media/scripting'

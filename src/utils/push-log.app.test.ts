@@ -21,7 +21,7 @@ import {
 import { REQUEST_FAILED } from '@/platform/network'
 import { switchTab } from '@/platform/runtime'
 import { useUserStore } from '@/stores/user'
-import { getNotificationStatus, NOTIFICATION_CHANNELS, requestDevice } from './push-log'
+import { NOTIFICATION_CHANNELS, pushClient, requestDevice } from './push-log'
 
 /** Every line the app wrote to the console during the test. */
 function consoleLines(): string[] {
@@ -45,7 +45,7 @@ describe('the app\'s push client', () => {
     const lines = consoleLines()
     await startTestApp({ signedIn: true, launch: {} })
     expect(bindings()).toEqual([
-      expect.objectContaining({ unique_id: 'U10086', token: SEED_TOKEN, push_clientid: TEST_CLIENT_ID, platform: 'android', app_version: '1.0.8', notification_status: 'authorized' }),
+      expect.objectContaining({ unique_id: 'U10086', token: SEED_TOKEN, push_clientid: TEST_CLIENT_ID, platform: 'android', app_version: '1.0.8', notification_status: 'not determined' }),
     ])
     expect(pushLog.channels).toEqual(NOTIFICATION_CHANNELS)
 
@@ -83,19 +83,14 @@ describe('the app\'s push client', () => {
     expect(bindings()).toHaveLength(1)
   })
 
-  it('reads the notification permission, "unknown" for what the system does not name or cannot say', () => {
-    const read = (status: string | null) => {
-      configureDevice({ notificationAuthorized: status })
-      return getNotificationStatus()
-    }
-    expect(['authorized', 'denied', 'not determined', 'config error', 'provisional', null].map(read)).toEqual([
-      'authorized',
-      'denied',
-      'not determined',
-      'config error',
-      'unknown',
-      'unknown',
-    ])
+  it('binds again when the notification permission changed', async () => {
+    await startTestApp({ signedIn: true, launch: {} })
+    configureDevice({ notification: 'authorized' })
+    await pushClient.sync(true)
+    expect(bindings()).toEqual([expect.objectContaining({ notification_status: 'authorized' })])
+    configureDevice({ notification: 'unreadable' })
+    await pushClient.sync(true)
+    expect(bindings()).toEqual([expect.objectContaining({ notification_status: 'unknown' })])
   })
 })
 

@@ -2,7 +2,7 @@ import { CODE_FIELD, PUSH_APP_ID, SUCCESS } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { navigateTo, switchTab } from '@/platform/runtime'
-import { getAppAuthorizeSetting, getAppBaseInfo, getDeviceInfo, isPrivacyAgreed, onNetworkStatusChange } from '@/platform/device'
+import { getAppBaseInfo, getDeviceInfo, isPrivacyAgreed, onNetworkStatusChange } from '@/platform/device'
 import {
   clearAllNotifications,
   getChannelManager,
@@ -15,6 +15,7 @@ import {
 import { fetchPushDeviceBind, fetchPushDeviceUnbind } from '@/api/app'
 import type { PushBindBody, PushBindingPayload, PushMetadata, PushRoute } from '@/types/push'
 import { parsePushRoute } from './push-message'
+import { getNotificationStatus } from './notification'
 
 /**
  * The push client: ties the device's push registration to the signed-in user and opens the page a
@@ -423,17 +424,8 @@ export function createPushClient(deps: PushClientDeps): PushClient {
 
 // ---- What the app's client is given ----------------------------------------------------------
 
-const NOTIFICATION_STATUSES = ['authorized', 'denied', 'not determined', 'config error']
-
-/** The notification permission of the app: one of the four the system names, else "unknown". */
-export function getNotificationStatus(): string {
-  try {
-    const status = getAppAuthorizeSetting().notificationAuthorized
-    return NOTIFICATION_STATUSES.includes(status) ? status : 'unknown'
-  } catch {
-    return 'unknown'
-  }
-}
+/** The notification permission the bindings report (the settings page shows it too). */
+export { getNotificationStatus }
 
 /** The reasons the client reports by name; any other failure is an "unexpected_error". */
 const KNOWN_REASONS = new Set([

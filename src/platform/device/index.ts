@@ -5,10 +5,12 @@ import {
   emulatedDevice,
   networkStatus,
   notePrivacyConfirmed,
+  openAppSettings,
   privacyAgreement,
   removeNetworkListener,
   setNetworkStatus,
   type NetworkStatus,
+  type NotificationPermission,
 } from './scripting'
 
 export interface WindowInfo {
@@ -116,24 +118,32 @@ export function canOpenAppAuthorizeSetting(): boolean {
   return emulatedDevice().appSettings !== 'unavailable'
 }
 
-/** Opens the app's permission settings in the system settings. */
+/**
+ * Opens the app's permission settings in the system settings. The app goes to the background
+ * while the person is there and comes back to the page it left (which then sees a show).
+ */
 export function openAppAuthorizeSetting(options?: Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return settle(options, async () => {
     const { appSettings } = emulatedDevice()
     if (appSettings === 'unavailable') throw platformError('openAppAuthorizeSetting:fail not supported')
     if (appSettings === 'fail') throw platformError('openAppAuthorizeSetting:fail')
+    openAppSettings(appSettings === 'sheet')
     return { errMsg: 'openAppAuthorizeSetting:ok' }
   })
 }
 
-/**
- * The app's permission settings as the system holds them; `notificationAuthorized` is the
- * notification permission. Throws when the system cannot be asked.
- */
-export function getAppAuthorizeSetting(): { notificationAuthorized: string } {
-  const status = emulatedDevice().notificationAuthorized
-  if (status === null) throw platformError('getAppAuthorizeSetting:fail')
-  return { notificationAuthorized: status }
+export type { NotificationPermission }
+
+export interface AppAuthorizeSetting {
+  /** The app's notification permission. */
+  notificationAuthorized: NotificationPermission
+}
+
+/** The permissions the system gives the app; throws when they cannot be read. */
+export function getAppAuthorizeSetting(): AppAuthorizeSetting {
+  const { notification } = emulatedDevice()
+  if (notification === 'unreadable') throw platformError('getAppAuthorizeSetting:fail')
+  return { notificationAuthorized: notification }
 }
 
 // ---- Network status ---------------------------------------------------------------------------
