@@ -170,6 +170,20 @@ describe('service chat: asking', () => {
     expect(input(page)).toBe('运费怎么计算')
   })
 
+  it('the keyboard sends with its confirm key, but not with the Enter that ends a pinyin composition', async () => {
+    const bank = requestsTo('/kf/detail')
+    const { page } = await openChat()
+    const field = find<HTMLInputElement>(page, '.chat__input')
+    await typeInto(page, '.chat__input', '运单SH')
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }))
+    await flush()
+    expect(bank).toEqual([])
+    expect(input(page)).toBe('运单SH')
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await flush()
+    expect(bank).toEqual([{ keyword: '运单SH' }])
+  })
+
   it('a bank answer that names the customer-service account opens the human popup before it shows', async () => {
     const clock = useFakeClock()
     const { page } = await openChat()
