@@ -213,6 +213,20 @@ describe('service chat: asking', () => {
     expect(popup.visible).toBe(false)
   })
 
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['a record without the id to confirm it by', { kuaidi_num: 'SH7788015838', type: { key: 10, label: '快件破损' } }],
+  ])('an AI answer whose work order is %s opens no popup', async (_what, work) => {
+    const clock = useFakeClock()
+    sandboxServer.use(http.post(mainUrl('/kf/service-chat'), () => ok({ content: '已为您记录', work })))
+    const { page } = await openChat()
+    await ask(page, '包裹坏了')
+    await clock.advance(1000)
+    expect(conversation(page)[0].a).toBe('已为您记录')
+    expect(page.vm.autoWorkorder.visible).toBe(false)
+  })
+
   it('a failing AI call leaves an empty answer under the request modal, and the next question is accepted', async () => {
     const { app, page } = await openChat()
     await ask(page, '测试失败')
