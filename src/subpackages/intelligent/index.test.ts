@@ -238,6 +238,21 @@ describe('service chat: asking', () => {
     expect(conversation(page)[1].a).toContain('去寄件')
   })
 
+  it('says so when the AI answer or a handling type\'s questions never came', async () => {
+    const { app, page } = await openChat()
+    sandboxServer.use(http.post(mainUrl('/kf/service-chat'), () => HttpResponse.error(), { once: true }))
+    await ask(page, '随便问问')
+    expect(conversation(page)).toEqual([{ q: '随便问问', a: '', typing: false }])
+    expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
+
+    sandboxServer.use(http.post(mainUrl('/kf/index'), () => HttpResponse.error(), { once: true }))
+    const before = page.el.querySelector('.chat__preset-text')?.textContent
+    await tap(page, '.chat__type', '取件前')
+    expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
+    expect(app.loadingShown()).toBe(false)
+    expect(page.el.querySelector('.chat__preset-text')?.textContent).toBe(before)
+  })
+
   it('a handling type loads its questions; a failed load keeps the ones shown', async () => {
     const bodies = requestsTo('/kf/index')
     const { app, page } = await openChat()
