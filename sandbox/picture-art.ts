@@ -310,6 +310,77 @@ const MEMBERSHIP: Record<string, () => string> = {
   'user-invite-title3': () => title('活动规则'),
   'user-invite-title4': () => title('小队寄件进度'),
   wechat: () => badge('微', '#07c160'),
+  // The membership centre, the points page and the activities.
+  'vip-privilege': () => badge('特', '#c9a06f'),
+  'vip-box': () => tile('托', '#c9a06f'),
+  'vip-compensate': () => tile('赔', '#c9a06f'),
+  gold: () =>
+    svg(
+      '<circle cx="100" cy="100" r="88" fill="#ffb300"/><circle cx="100" cy="100" r="66" fill="none" stroke="#fff3c4" stroke-width="10"/><text x="100" y="122" font-size="64" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">积</text>',
+      200,
+      200,
+    ),
+  left: () =>
+    svg(
+      '<rect x="4" y="16" width="232" height="88" rx="44" fill="#fff" opacity="0.85"/><text x="120" y="70" font-size="26" font-family="sans-serif" font-weight="700" fill="#e08a00" text-anchor="middle">天天签到领积分</text>',
+      240,
+      120,
+    ),
+  'top-banner': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fa3057"/><stop offset="1" stop-color="#ff8a5c"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/>' +
+        '<text x="375" y="170" font-size="80" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">年终大狂欢</text>' +
+        '<text x="375" y="240" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">寄件优惠券 低价限购 免费领</text>',
+      750,
+      360,
+      true,
+    ),
+  'pattern-left': () => svg('<path d="M0 12h40" stroke="#fa3057" stroke-width="3"/><circle cx="50" cy="12" r="6" fill="#fa3057"/>', 60, 24),
+  'pattern-right': () => svg('<circle cx="10" cy="12" r="6" fill="#fa3057"/><path d="M20 12h40" stroke="#fa3057" stroke-width="3"/>', 60, 24),
+  'limited-coupon-main-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs><rect width="750" height="560" fill="url(#g)"/>' +
+        '<text x="375" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">下单次日领券</text>' +
+        '<text x="375" y="320" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">限时惊喜优惠券 · 寄得越多领得越多</text>',
+      750,
+      560,
+      true,
+    ),
+  'icon-limited-coupon': () => badge('券', '#ff5232'),
+}
+
+/** A tab icon of the invoice section: a line drawing, red when active. */
+function invoiceTab(paths: string, active: boolean): string {
+  return line(paths, active ? '#ff5232' : '#999999')
+}
+
+const RECEIPT = '<path d="M12 6h24v36l-4-3-4 3-4-3-4 3-4-3-4 3z"/><path d="M18 16h12M18 23h12M18 30h7"/>'
+const HELP = '<circle cx="24" cy="24" r="17"/><path d="M19 19a5 5 0 1 1 7 4.6c-1.4.6-2 1.6-2 3v1.4"/><path d="M24 33v.5"/>'
+const HEAD = '<rect x="8" y="10" width="32" height="28" rx="4"/><path d="M15 19h18M15 26h11"/>'
+
+/** A round status badge of an invoice request with its mark. */
+function invoiceStatusBadge(color: string, mark: string): string {
+  return svg(`<circle cx="60" cy="60" r="56" fill="${color}"/>${mark}`, 120, 120)
+}
+
+/** The invoice pictures: the tab icons, the status badges, the title book button and the help headings. */
+const INVOICE: Record<string, () => string> = {
+  'invoice-home': () => invoiceTab(RECEIPT, false),
+  'invoice-home-active': () => invoiceTab(RECEIPT, true),
+  'invoice-help': () => invoiceTab(HELP, false),
+  'invoice-help-active': () => invoiceTab(HELP, true),
+  'invoice-head': () => invoiceTab(HEAD, false),
+  'invoice-head-active': () => invoiceTab(HEAD, true),
+  'head-book': () => line(HEAD, '#ff5232'),
+  rules: () => line(RECEIPT, '#ff5232'),
+  ques: () => line(HELP, '#ff5232'),
+  wen: () => badge('问', '#ff8a3d'),
+  'status-start': () => invoiceStatusBadge('#ff8a3d', '<path d="M60 34v28l18 10" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'status-sucess': () => invoiceStatusBadge('#16b67f', CHECK),
+  'status-apply': () => invoiceStatusBadge('#2f7cf6', '<circle cx="40" cy="60" r="6" fill="#fff"/><circle cx="60" cy="60" r="6" fill="#fff"/><circle cx="80" cy="60" r="6" fill="#fff"/>'),
+  'status-fail': () => invoiceStatusBadge('#ff5232', '<path d="M42 42l36 36M78 42L42 78" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'status-cancel': () => invoiceStatusBadge('#c8c9cc', '<path d="M38 60h44" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'icon-progress': () => KNOWN['status-line'](),
 }
 
 /** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
@@ -388,6 +459,17 @@ const FEEDBACK: Record<string, () => string> = {
   'logo-watermark': () => svg('<text x="120" y="150" font-size="150" font-family="sans-serif" font-weight="700" fill="#ff5232" opacity="0.08" text-anchor="middle">Z</text>', 240, 200),
 }
 
+/** The haul types' cards, the tab underline and the service QR card's ground. */
+const HAUL: Record<string, () => string> = {
+  'electric-car-mini': () => badge('电', '#16b67f'),
+  'electric-car': () => badge('车', '#2f7cf6'),
+  motorcycle: () => badge('摩', '#ff8a3d'),
+  'grand-piano': () => badge('琴', '#8e5cf7'),
+  'upright-piano': () => badge('琴', '#e8445a'),
+  'line-bg': () => svg('<rect width="64" height="10" rx="5" fill="#ff5232"/>', 64, 10),
+  contact_bg: () => wash('#ff8a6a', '#ffffff', 600, 760),
+}
+
 /**
  * The picture at a path of a picture host (with the address's query), as SVG text. `courierTitle`
  * names the courier of a logo ("/logo/<code>.png"), whose first character the logo shows.
@@ -410,7 +492,7 @@ export function drawPicture(
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
-  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name]
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)

@@ -3,6 +3,7 @@ import type {
   fetchCouponList,
   fetchLoadMemberCoupon,
   fetchPaymentActive,
+  fetchSeckillReceiver,
   fetchShareUserReceive,
   redeemCouponCode,
 } from '@/api/coupon'
@@ -13,6 +14,7 @@ import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { grabSeckill, seckillView } from '../seckill'
 import { claimShareCoupon } from '../share-coupons'
 
 const COUPON_PAGE_SIZE = 10
@@ -66,6 +68,17 @@ export const couponHandlers = [
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
   }),
+
+  userPost('/coupon/seckill-config', () => ok({ seckill_config: seckillView() })),
+
+  /** Grabs a flash-sale coupon: one of those left, once per user and offer a day. */
+  userPost<BodyOf<typeof fetchSeckillReceiver>>(
+    '/coupon/seckill-receiver',
+    answeredOnce('/coupon/seckill-receiver', ({ user, body }) => {
+      const refused = grabSeckill(user.unique_id, body.index)
+      return refused ? fail(refused) : ok({}, '抢购成功')
+    }),
+  ),
 
   userPost<BodyOf<typeof fetchShareUserReceive>>(
     '/coupon/share-user-receive',

@@ -1,5 +1,5 @@
 import { mainHttp, type Paginator, type RequestCustom } from '@/utils/http'
-import type { CouponPackage, MemberCoupon } from '@/types/coupon'
+import type { CouponPackage, MemberCoupon, SeckillOffer } from '@/types/coupon'
 
 /** The best coupon the user holds for an amount (`member_coupon` of `data`, or empty). */
 export function fetchLoadMemberCoupon(data: { total_amount: number | string }, options?: { custom?: RequestCustom }) {
@@ -50,6 +50,16 @@ export function fetchAutoReceive(data: { limit_order: number | string }) {
     '/coupon/auto-receive',
     data,
   )
+}
+
+/** The day's flash sale (`seckill_config` of `data`). */
+export function fetchSeckillConfig() {
+  return mainHttp.post<{ seckill_config?: SeckillOffer[] }>('/coupon/seckill-config')
+}
+
+/** Grabs the flash-sale coupon at `index` of the day's offers; `request_key` makes a repeated grab harmless. */
+export function fetchSeckillReceiver(data: { index: number; request_key?: string }) {
+  return mainHttp.post('/coupon/seckill-receiver', data)
 }
 
 /** Claims the coupon a shared order offers its receiver; the answer's `msg` says how it went. */
