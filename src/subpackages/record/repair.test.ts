@@ -171,6 +171,9 @@ describe('price-difference detail', () => {
     await confirmMethod()
     expect(pays).toEqual([{ ids: [80002], pay_code: 'alipay', request_key: expect.any(String) }])
     expect([paid(80002), useAppStore().reload]).toEqual([true, true])
+    // paid: nothing more to pay while the page is about to go back
+    expect(detail.el.querySelector('.repair-detail__due')?.textContent?.replace(/\s+/g, '')).toBe('已补尾款￥35.00')
+    expect(detail.el.querySelector('.repair-detail__bar')).toBeNull()
     await vi.advanceTimersByTimeAsync(1500)
     await flush()
     expect(app.top().entry.route).toBe(ROUTE)
