@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
 import { findOrder } from '@sandbox/orders'
 import { useAppStore } from '@/stores/app'
 import { flush, navigationSettled, requestsTo, scriptPayment, startTestApp, turnWheel, type PageHandle, type TestApp } from '@/test'
@@ -128,6 +131,13 @@ describe('order change popup', () => {
     await confirmChange()
     expect(paying).toHaveLength(2)
     expect(plain).toEqual([{ order_id: 90004, day_type: '明天', start_time: '15:00', end_time: '17:00' }])
+  })
+
+  it('a change that gets no answer says so, and the popup stays', async () => {
+    sandboxServer.use(http.post(mainUrl('/mail/submit-modify-address-without-supplement-pay'), () => HttpResponse.error()))
+    const { app, page } = await openChange()
+    await confirmChange()
+    expect([app.lastToast(), popup(page).visible]).toEqual(['网络连接失败，请检查网络后重试', true])
   })
 
   it('choosing the booked slot toasts and keeps the picker open; the picker stays shut once the order has left pickup', async () => {
