@@ -264,6 +264,8 @@ describe('order detail', () => {
     expect(actions(page)).toEqual(['物流轨迹', '通知取件人', '更多'])
     await tap(page, '.order-info__fold')
     expect(page.el.querySelector('.order-info__tag')).toBeNull()
+    // The stub opens by the order's id, which only the owner may load.
+    expect(page.el.querySelector('.order-info__stub')).toBeNull()
     await tap(page, '.order-info__pickup')
     expect(page.vm.pickerOpen).toBe(false)
     await tap(page, '.record-detail__action', '更多')
