@@ -82,6 +82,12 @@ describe('order detail', () => {
     await app.chooseAction(null)
     expect(dialedNumbers()).toEqual(['13511112222', '95554'])
 
+    // A hotline that is not a phone number is not dialled.
+    page.vm.order.company_service_phone = '95554,,#1'
+    await tap(page, '.record-detail__contact')
+    await app.chooseAction(1)
+    expect([dialedNumbers(), app.lastToast()]).toEqual([['13511112222', '95554'], '暂无快递公司客服电话，请联系在线客服'])
+
     findOrder('U10086', 90001)!.create_at = '下单时间未知'
     const unknown = await app.open(ROUTE, { record_id: 90001, type: 'detail' }, 'navigateTo')
     await tap(unknown, '.record-detail__phone')
