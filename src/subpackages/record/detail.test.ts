@@ -155,6 +155,8 @@ describe('order detail', () => {
   })
 
   it('cancelling asks first; "确认取消" opens the cancel page and hands it the order', async () => {
+    // the saving as the service may send it: a plain number, shown with two decimals
+    findOrder('U10086', 90004)!.discount_amount = 1.5
     const { app, page } = await openDetail({ record_id: 90004, type: 'detail' })
     await tap(page, '.record-detail__action', '更多')
     expect(uiState.actionSheet?.itemList).toEqual(['取消订单', '联系客服'])
