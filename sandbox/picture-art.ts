@@ -369,6 +369,40 @@ const MEMBERSHIP: Record<string, () => string> = {
   'icon-limited-coupon': () => badge('券', '#ff5232'),
 }
 
+/** A tab icon of the invoice section: a line drawing, red when active. */
+function invoiceTab(paths: string, active: boolean): string {
+  return line(paths, active ? '#ff5232' : '#999999')
+}
+
+const RECEIPT = '<path d="M12 6h24v36l-4-3-4 3-4-3-4 3-4-3-4 3z"/><path d="M18 16h12M18 23h12M18 30h7"/>'
+const HELP = '<circle cx="24" cy="24" r="17"/><path d="M19 19a5 5 0 1 1 7 4.6c-1.4.6-2 1.6-2 3v1.4"/><path d="M24 33v.5"/>'
+const HEAD = '<rect x="8" y="10" width="32" height="28" rx="4"/><path d="M15 19h18M15 26h11"/>'
+
+/** A round status badge of an invoice request with its mark. */
+function invoiceStatusBadge(color: string, mark: string): string {
+  return svg(`<circle cx="60" cy="60" r="56" fill="${color}"/>${mark}`, 120, 120)
+}
+
+/** The invoice pictures: the tab icons, the status badges, the title book button and the help headings. */
+const INVOICE: Record<string, () => string> = {
+  'invoice-home': () => invoiceTab(RECEIPT, false),
+  'invoice-home-active': () => invoiceTab(RECEIPT, true),
+  'invoice-help': () => invoiceTab(HELP, false),
+  'invoice-help-active': () => invoiceTab(HELP, true),
+  'invoice-head': () => invoiceTab(HEAD, false),
+  'invoice-head-active': () => invoiceTab(HEAD, true),
+  'head-book': () => line(HEAD, '#ff5232'),
+  rules: () => line(RECEIPT, '#ff5232'),
+  ques: () => line(HELP, '#ff5232'),
+  wen: () => badge('问', '#ff8a3d'),
+  'status-start': () => invoiceStatusBadge('#ff8a3d', '<path d="M60 34v28l18 10" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'status-sucess': () => invoiceStatusBadge('#16b67f', CHECK),
+  'status-apply': () => invoiceStatusBadge('#2f7cf6', '<circle cx="40" cy="60" r="6" fill="#fff"/><circle cx="60" cy="60" r="6" fill="#fff"/><circle cx="80" cy="60" r="6" fill="#fff"/>'),
+  'status-fail': () => invoiceStatusBadge('#ff5232', '<path d="M42 42l36 36M78 42L42 78" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'status-cancel': () => invoiceStatusBadge('#c8c9cc', '<path d="M38 60h44" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'icon-progress': () => KNOWN['status-line'](),
+}
+
 /** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
 function qrcode(text: string): string {
   const { modules } = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' })
@@ -478,7 +512,7 @@ export function drawPicture(
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
-  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name]
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)

@@ -5,6 +5,7 @@ import { basicHandlers } from './basic'
 import { consignMailHandlers } from './consign-mail'
 import { couponHandlers } from './coupon'
 import { feedbackHandlers } from './feedback'
+import { invoiceHandlers } from './invoice'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
@@ -30,6 +31,7 @@ export const apiHandlers = {
   'consign-mail': consignMailHandlers,
   coupon: couponHandlers,
   feedback: feedbackHandlers,
+  invoice: invoiceHandlers,
   jf: jfHandlers,
   kf: kfHandlers,
   mail: mailHandlers,
