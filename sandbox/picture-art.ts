@@ -369,6 +369,31 @@ const MEMBERSHIP: Record<string, () => string> = {
   'icon-limited-coupon': () => badge('券', '#ff5232'),
 }
 
+/** The pictures of the home tab's popups. */
+const HOME_POPUPS: Record<string, () => string> = {
+  'redbag-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs>' +
+        '<rect width="600" height="160" fill="url(#g)"/><path d="M0 120q300 80 600 0v40H0z" fill="#e8445a" opacity="0.5"/>' +
+        '<rect x="270" y="40" width="60" height="78" rx="10" fill="#ffd36b"/><circle cx="300" cy="70" r="14" fill="#ff5232"/>',
+      600,
+      160,
+    ),
+  'overweight-box': () =>
+    svg(
+      '<ellipse cx="120" cy="180" rx="90" ry="12" fill="#f0f0f0"/>' +
+        '<path d="M50 70l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2" stroke="#ff5232" stroke-width="5" stroke-linejoin="round"/>' +
+        '<path d="M50 70l70 34 70-34M120 104v80" fill="none" stroke="#ff5232" stroke-width="5" stroke-linejoin="round"/>' +
+        '<circle cx="190" cy="50" r="26" fill="#ff5232"/><text x="190" y="61" font-size="32" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">!</text>',
+      240,
+      200,
+    ),
+  'newuser-bg': () => wash('#ff7a45', '#ff5232', 600, 700),
+  'newuser-bg-paid': () => wash('#ff9f43', '#ff5232', 600, 700),
+  'limited-coupon': () => badge('券', '#ff5232'),
+  'recall-bg': () => wash('#ffe9e2', '#ffffff', 580, 200),
+}
+
 /** A tab icon of the invoice section: a line drawing, red when active. */
 function invoiceTab(paths: string, active: boolean): string {
   return line(paths, active ? '#ff5232' : '#999999')
@@ -512,7 +537,7 @@ export function drawPicture(
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
-  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name]
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name] ?? HOME_POPUPS[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
