@@ -17,8 +17,9 @@ function escape(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function svg(body: string, width: number, height: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+function svg(body: string, width: number, height: number, stretch = false): string {
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${fit}>${body}</svg>`
 }
 
 function logo(code: string, title: string | undefined): string {
@@ -61,6 +62,8 @@ function wash(from: string, to: string, width = 750, height = 400): string {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
     width,
     height,
+    // A wash has no shape to keep: it stretches over whatever it is drawn in.
+    true,
   )
 }
 
@@ -191,6 +194,26 @@ const KNOWN: Record<string, () => string> = {
   'detail-up': () => line('<path d="M14 30l10-10 10 10"/>', '#999999'),
   'detail_more-1': () => line('<circle cx="12" cy="24" r="2"/><circle cx="24" cy="24" r="2"/><circle cx="36" cy="24" r="2"/>'),
   'go-look': () => line('<path d="M18 12l12 12-12 12"/>', '#ff5232'),
+  // The courier switch: from the failed company to the recommended one.
+  'order-transfer': () =>
+    svg('<path d="M8 30h96" stroke="#ffb8a5" stroke-width="6" stroke-dasharray="10 8" stroke-linecap="round"/><path d="M100 16l18 14-18 14" fill="none" stroke="#ff5232" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>', 128, 60),
+  // The weighing-photo examples: a parcel on the scales, and an open parcel with its goods.
+  example1: () =>
+    svg(
+      '<rect width="200" height="200" fill="#fff6f2"/><rect x="40" y="132" width="120" height="36" rx="8" fill="#ff8a3d"/><rect x="78" y="142" width="44" height="16" rx="3" fill="#fff"/>' +
+        '<text x="100" y="155" font-size="13" font-family="sans-serif" font-weight="700" fill="#ff5232" text-anchor="middle">2.6kg</text>' +
+        '<path d="M62 72l38-16 38 16v58H62z" fill="#ffe2d6" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/><path d="M62 72l38 16 38-16M100 88v42" fill="none" stroke="#ff5232" stroke-width="4"/>',
+      200,
+      200,
+    ),
+  example2: () =>
+    svg(
+      '<rect width="200" height="200" fill="#fff6f2"/><path d="M44 96h112v64H44z" fill="#ffe2d6" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/>' +
+        '<path d="M44 96l-14-26h60l14 26M156 96l14-26h-60l-14 26" fill="#fff2ed" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/>' +
+        '<rect x="66" y="66" width="28" height="40" rx="4" fill="#2f7cf6"/><circle cx="124" cy="82" r="16" fill="#16b67f"/>',
+      200,
+      200,
+    ),
   'logistics_trajectory-1': () => line('<path d="M6 14h22v18H6zM28 20h8l6 6v6H28z"/><circle cx="14" cy="35" r="3"/><circle cx="34" cy="35" r="3"/>'),
   'mobile-1': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M22 36h4"/>'),
   'notice_receive-1': () => line('<path d="M12 20h6l12-8v24l-12-8h-6z"/><path d="M36 18a8 8 0 0 1 0 12"/>'),
@@ -278,6 +301,90 @@ function title(words: string): string {
 }
 
 /** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
+/** The pictures of the mine tab and the account pages. */
+/**
+ * The same-city order detail's pictures: the four steps (grey, and in the brand red once reached),
+ * the offer button and its popup, the rider's call and the notices.
+ */
+interface Drawing {
+  body: string
+  width: number
+  height: number
+}
+
+const DETAIL_BRAND = '#ff5232'
+const DETAIL_GREY = '#c8c9cc'
+
+function detailWord(text: string, x: number, y: number, size: number, fill = '#fff'): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" font-family="sans-serif" font-weight="700" fill="${fill}" text-anchor="middle">${text}</text>`
+}
+
+function detailStep(letter: string, reached: boolean): Drawing {
+  const color = reached ? DETAIL_BRAND : DETAIL_GREY
+  return { body: `<circle cx="28" cy="28" r="26" fill="${color}"/>${detailWord(letter, 28, 37, 24)}`, width: 56, height: 56 }
+}
+
+const DETAIL_STEPS: [string, string][] = [
+  ['yizhifu', '付'],
+  ['yidaodian', '店'],
+  ['peisongzhong', '送'],
+  ['yiwancheng', '完'],
+]
+
+const CITY_DETAIL: Record<string, Drawing> = {
+  ...Object.fromEntries(DETAIL_STEPS.flatMap(([name, letter]) => [[name, detailStep(letter, false)], [`${name}-1`, detailStep(letter, true)]])),
+  cuidan: {
+    body: `<circle cx="60" cy="60" r="56" fill="${DETAIL_BRAND}"/><circle cx="60" cy="60" r="48" fill="none" stroke="#fff" stroke-width="3" opacity="0.5"/>${detailWord('加平台', 60, 56, 22)}${detailWord('快接单', 60, 84, 18)}`,
+    width: 120,
+    height: 120,
+  },
+  'icon-courier': {
+    body: `<circle cx="80" cy="80" r="76" fill="#fff"/><circle cx="80" cy="80" r="66" fill="${DETAIL_BRAND}"/><path d="M46 96h64M54 96l10-26h22l14 14" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="56" cy="102" r="9" fill="#fff"/><circle cx="104" cy="102" r="9" fill="#fff"/><circle cx="76" cy="52" r="10" fill="#fff"/>`,
+    width: 160,
+    height: 160,
+  },
+  dianhua: {
+    body: '<circle cx="32" cy="32" r="30" fill="#07c160"/><path d="M23 18c2 0 4 5 4 7s-3 3-3 4c1 4 6 9 10 10 1 0 2-3 4-3s7 2 7 4-3 6-6 6c-10 0-20-10-20-20 0-3 2-8 4-8z" fill="#fff"/>',
+    width: 64,
+    height: 64,
+  },
+  fenxiangdingdan: {
+    body: '<g fill="none" stroke="#333" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="M18 6h6v6M24 6l-10 10M21 17v6H7V9h6"/></g>',
+    width: 30,
+    height: 30,
+  },
+  baozhang: {
+    body: `<path d="M60 8l44 16v30c0 28-19 48-44 58C35 102 16 82 16 54V24z" fill="${DETAIL_BRAND}"/><path d="M40 58l14 14 28-30" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+    width: 120,
+    height: 120,
+  },
+  share: {
+    body: `<rect width="500" height="400" fill="${DETAIL_BRAND}"/>${detailWord('同城急送', 250, 180, 64)}${detailWord('您有一个同城订单正在配送', 250, 250, 30)}`,
+    width: 500,
+    height: 400,
+  },
+  kefu: {
+    body: `<path d="M10 28v-6a14 14 0 0 1 28 0v6" fill="none" stroke="${DETAIL_BRAND}" stroke-width="3.5"/><rect x="6" y="26" width="9" height="13" rx="3" fill="${DETAIL_BRAND}"/><rect x="33" y="26" width="9" height="13" rx="3" fill="${DETAIL_BRAND}"/><path d="M37 39c0 4-5 6-11 6" fill="none" stroke="${DETAIL_BRAND}" stroke-width="3"/>`,
+    width: 48,
+    height: 48,
+  },
+  'reminder-icon': {
+    body: '<path d="M20 2L6 21h10l-2 13 14-19H18z" fill="#fff"/>',
+    width: 36,
+    height: 36,
+  },
+}
+
+const ACCOUNT: Record<string, () => string> = {
+  'server-contact': () => banner('专属客服 · 寄件问题随时问', 702, 160),
+  fuli: () => badge('福', '#ff5232'),
+  'user-vip-center': () => badge('会', '#c9a06f'),
+  without: () => badge('￥', '#ff8a3d'),
+  'wechat-bind-icon': () => badge('微', '#07c160'),
+  shangwu: () => banner('商务合作 · 企业寄件 月结优惠 专属客服', 750, 1400),
+  'shangwu-api': () => banner('程序·API对接 · 下单 查价 轨迹 一站接入', 750, 1400),
+}
+
 const MEMBERSHIP: Record<string, () => string> = {
   'vip-silver-bg': () => wash('#93a9cc', '#5b7196', 600, 280),
   'vip-gold-bg': () => wash('#c9a06f', '#86602f', 600, 280),
@@ -296,6 +403,102 @@ const MEMBERSHIP: Record<string, () => string> = {
   'user-invite-title3': () => title('活动规则'),
   'user-invite-title4': () => title('小队寄件进度'),
   wechat: () => badge('微', '#07c160'),
+  // The membership centre, the points page and the activities.
+  'vip-privilege': () => badge('特', '#c9a06f'),
+  'vip-box': () => tile('托', '#c9a06f'),
+  'vip-compensate': () => tile('赔', '#c9a06f'),
+  gold: () =>
+    svg(
+      '<circle cx="100" cy="100" r="88" fill="#ffb300"/><circle cx="100" cy="100" r="66" fill="none" stroke="#fff3c4" stroke-width="10"/><text x="100" y="122" font-size="64" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">积</text>',
+      200,
+      200,
+    ),
+  left: () =>
+    svg(
+      '<rect x="4" y="16" width="232" height="88" rx="44" fill="#fff" opacity="0.85"/><text x="120" y="70" font-size="26" font-family="sans-serif" font-weight="700" fill="#e08a00" text-anchor="middle">天天签到领积分</text>',
+      240,
+      120,
+    ),
+  'top-banner': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fa3057"/><stop offset="1" stop-color="#ff8a5c"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/>' +
+        '<text x="375" y="170" font-size="80" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">年终大狂欢</text>' +
+        '<text x="375" y="240" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">寄件优惠券 低价限购 免费领</text>',
+      750,
+      360,
+      true,
+    ),
+  'pattern-left': () => svg('<path d="M0 12h40" stroke="#fa3057" stroke-width="3"/><circle cx="50" cy="12" r="6" fill="#fa3057"/>', 60, 24),
+  'pattern-right': () => svg('<circle cx="10" cy="12" r="6" fill="#fa3057"/><path d="M20 12h40" stroke="#fa3057" stroke-width="3"/>', 60, 24),
+  'limited-coupon-main-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs><rect width="750" height="560" fill="url(#g)"/>' +
+        '<text x="375" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">下单次日领券</text>' +
+        '<text x="375" y="320" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">限时惊喜优惠券 · 寄得越多领得越多</text>',
+      750,
+      560,
+      true,
+    ),
+  'icon-limited-coupon': () => badge('券', '#ff5232'),
+}
+
+/** The pictures of the home tab's popups. */
+const HOME_POPUPS: Record<string, () => string> = {
+  'redbag-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs>' +
+        '<rect width="600" height="160" fill="url(#g)"/><path d="M0 120q300 80 600 0v40H0z" fill="#e8445a" opacity="0.5"/>' +
+        '<rect x="270" y="40" width="60" height="78" rx="10" fill="#ffd36b"/><circle cx="300" cy="70" r="14" fill="#ff5232"/>',
+      600,
+      160,
+    ),
+  'overweight-box': () =>
+    svg(
+      '<ellipse cx="120" cy="180" rx="90" ry="12" fill="#f0f0f0"/>' +
+        '<path d="M50 70l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2" stroke="#ff5232" stroke-width="5" stroke-linejoin="round"/>' +
+        '<path d="M50 70l70 34 70-34M120 104v80" fill="none" stroke="#ff5232" stroke-width="5" stroke-linejoin="round"/>' +
+        '<circle cx="190" cy="50" r="26" fill="#ff5232"/><text x="190" y="61" font-size="32" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">!</text>',
+      240,
+      200,
+    ),
+  'newuser-bg': () => wash('#ff7a45', '#ff5232', 600, 700),
+  'newuser-bg-paid': () => wash('#ff9f43', '#ff5232', 600, 700),
+  'limited-coupon': () => badge('券', '#ff5232'),
+  'recall-bg': () => wash('#ffe9e2', '#ffffff', 580, 200),
+}
+
+/** A tab icon of the invoice section: a line drawing, red when active. */
+function invoiceTab(paths: string, active: boolean): string {
+  return line(paths, active ? '#ff5232' : '#999999')
+}
+
+const RECEIPT = '<path d="M12 6h24v36l-4-3-4 3-4-3-4 3-4-3-4 3z"/><path d="M18 16h12M18 23h12M18 30h7"/>'
+const HELP = '<circle cx="24" cy="24" r="17"/><path d="M19 19a5 5 0 1 1 7 4.6c-1.4.6-2 1.6-2 3v1.4"/><path d="M24 33v.5"/>'
+const HEAD = '<rect x="8" y="10" width="32" height="28" rx="4"/><path d="M15 19h18M15 26h11"/>'
+
+/** A round status badge of an invoice request with its mark. */
+function invoiceStatusBadge(color: string, mark: string): string {
+  return svg(`<circle cx="60" cy="60" r="56" fill="${color}"/>${mark}`, 120, 120)
+}
+
+/** The invoice pictures: the tab icons, the status badges, the title book button and the help headings. */
+const INVOICE: Record<string, () => string> = {
+  'invoice-home': () => invoiceTab(RECEIPT, false),
+  'invoice-home-active': () => invoiceTab(RECEIPT, true),
+  'invoice-help': () => invoiceTab(HELP, false),
+  'invoice-help-active': () => invoiceTab(HELP, true),
+  'invoice-head': () => invoiceTab(HEAD, false),
+  'invoice-head-active': () => invoiceTab(HEAD, true),
+  'head-book': () => line(HEAD, '#ff5232'),
+  rules: () => line(RECEIPT, '#ff5232'),
+  ques: () => line(HELP, '#ff5232'),
+  wen: () => badge('问', '#ff8a3d'),
+  'status-start': () => invoiceStatusBadge('#ff8a3d', '<path d="M60 34v28l18 10" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'status-sucess': () => invoiceStatusBadge('#16b67f', CHECK),
+  'status-apply': () => invoiceStatusBadge('#2f7cf6', '<circle cx="40" cy="60" r="6" fill="#fff"/><circle cx="60" cy="60" r="6" fill="#fff"/><circle cx="80" cy="60" r="6" fill="#fff"/>'),
+  'status-fail': () => invoiceStatusBadge('#ff5232', '<path d="M42 42l36 36M78 42L42 78" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'status-cancel': () => invoiceStatusBadge('#c8c9cc', '<path d="M38 60h44" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'icon-progress': () => KNOWN['status-line'](),
 }
 
 /** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
@@ -331,6 +534,60 @@ function invitePoster(n: number): string {
   )
 }
 
+/** A screenshot of the phone's app store for a step of the rating guide. */
+function storeShot(variant: string, step: number): string {
+  const store = variant === 'ios' ? 'App Store' : '应用商店'
+  const head =
+    '<rect width="640" height="420" rx="24" fill="#fff"/><rect width="640" height="84" rx="24" fill="#f5f6f8"/><rect y="60" width="640" height="24" fill="#f5f6f8"/>' +
+    `<text x="32" y="54" font-size="30" font-family="sans-serif" font-weight="700" fill="#222">${escape(store)}</text>`
+  const app =
+    '<rect x="32" y="116" width="112" height="112" rx="26" fill="#ff5232"/><text x="88" y="190" font-size="52" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">Z</text>' +
+    '<text x="168" y="160" font-size="26" font-family="sans-serif" font-weight="700" fill="#222">Zumeli-上门取件寄快递</text><text x="168" y="202" font-size="24" font-family="sans-serif" fill="#999">寄快递 · 多家比价</text>'
+  const bodies: Record<number, string> = {
+    2:
+      `${app}<rect x="496" y="146" width="112" height="56" rx="28" fill="#2f7cf6"/><text x="552" y="184" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">${variant === 'ios' ? '获取' : '安装'}</text>` +
+      '<path d="M300 300l60 20-26 10 22 34-14 8-22-34-20 18z" fill="#222" opacity="0.75"/>',
+    3:
+      `${app}<text x="32" y="290" font-size="26" font-family="sans-serif" fill="#666">轻点星形来评分</text>` +
+      [0, 1, 2, 3, 4].map((i) => `<text x="${60 + i * 72}" y="370" font-size="56" font-family="sans-serif" fill="#c8c9cc" text-anchor="middle">★</text>`).join(''),
+    4:
+      '<rect x="32" y="116" width="576" height="64" rx="12" fill="#f5f6f8"/><text x="52" y="158" font-size="26" font-family="sans-serif" fill="#999">标题</text>' +
+      '<rect x="32" y="200" width="576" height="150" rx="12" fill="#f5f6f8"/><text x="52" y="244" font-size="26" font-family="sans-serif" fill="#999">写下您的评价（可选）</text>' +
+      '<rect x="472" y="364" width="136" height="44" rx="22" fill="#ff5232"/><text x="540" y="394" font-size="24" font-family="sans-serif" fill="#fff" text-anchor="middle">发送</text>',
+  }
+  return svg(head + (bodies[step] ?? ''), 640, 420)
+}
+
+/** The courier companies, the receiver's share page, work orders and the rating guide. */
+const FEEDBACK: Record<string, () => string> = {
+  banner: () => banner('多家快递 · 一键比价', 750, 300),
+  share_bg: () => wash('#ff5232', '#ffb199', 750, 520),
+  share_arrow: () => svg('<path d="M4 12h84" stroke="#fff" stroke-width="4" stroke-dasharray="8 6"/><path d="M84 4l10 8-10 8" fill="none" stroke="#fff" stroke-width="4"/>', 96, 24),
+  share_bell: () => line('<path d="M14 34V22a10 10 0 0 1 20 0v12l4 4H10z"/><path d="M20 42a4 4 0 0 0 8 0"/>', '#ff5232'),
+  work_user: () => badge('我', '#2f7cf6'),
+  work_server: () => badge('客', '#ff5232'),
+  'weighing-check': () =>
+    svg(
+      '<rect width="600" height="360" fill="#f5f6f8"/><rect x="150" y="210" width="300" height="90" rx="16" fill="#8a8f99"/><rect x="190" y="228" width="220" height="54" rx="8" fill="#1f2a1f"/>' +
+        '<text x="300" y="268" font-size="38" font-family="monospace" fill="#7dff8a" text-anchor="middle">3.02kg</text><rect x="190" y="110" width="220" height="100" rx="10" fill="#d9a066"/><path d="M190 150h220" stroke="#b7824f" stroke-width="6"/>',
+      600,
+      360,
+    ),
+  work_status: () => line('<circle cx="24" cy="24" r="16"/><path d="M24 14v11l7 5"/>', '#ff5232'),
+  'logo-watermark': () => svg('<text x="120" y="150" font-size="150" font-family="sans-serif" font-weight="700" fill="#ff5232" opacity="0.08" text-anchor="middle">Z</text>', 240, 200),
+}
+
+/** The haul types' cards, the tab underline and the service QR card's ground. */
+const HAUL: Record<string, () => string> = {
+  'electric-car-mini': () => badge('电', '#16b67f'),
+  'electric-car': () => badge('车', '#2f7cf6'),
+  motorcycle: () => badge('摩', '#ff8a3d'),
+  'grand-piano': () => badge('琴', '#8e5cf7'),
+  'upright-piano': () => badge('琴', '#e8445a'),
+  'line-bg': () => svg('<rect width="64" height="10" rx="5" fill="#ff5232"/>', 64, 10),
+  contact_bg: () => wash('#ff8a6a', '#ffffff', 600, 760),
+}
+
 /**
  * The picture at a path of a picture host (with the address's query), as SVG text. `courierTitle`
  * names the courier of a logo ("/logo/<code>.png"), whose first character the logo shows.
@@ -346,12 +603,17 @@ export function drawPicture(
   const tier = /^coupon-(\d+)x(\d+)-active$/.exec(name)
   if (tier) return couponTier(Number(tier[1]), Number(tier[2]))
   if (/\/qrcode\//.test(path)) return qrcode(query.get('text') ?? '')
+  if (path.endsWith('/express/zumeli/index/logo.png')) return badge('Z', '#ff5232')
   const poster = /^invite-poster-(\d)$/.exec(name)
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
-  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name]
+  const shot = /^(ios|android)-step-(\d)$/.exec(name)
+  if (shot) return storeShot(shot[1], Number(shot[2]))
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name] ?? HOME_POPUPS[name]
   if (known) return known()
+  const detail = CITY_DETAIL[name]
+  if (detail) return svg(detail.body, detail.width, detail.height)
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
   if (name.startsWith('nodata')) return empty()

@@ -2,6 +2,8 @@ import { IMAGE_HOST, KF_WECHAT_ID } from '@/config'
 import { nextId, table } from './db'
 import { nowText } from './clock'
 import { ordersOf, type SandboxOrder } from './orders'
+import { users } from './users'
+import { openWorkOrder } from './work-orders'
 
 /**
  * The customer service of the sandbox: the question bank (its questions by handling type and its
@@ -202,7 +204,13 @@ export function aiAnswer(owner: string, question: string): AiAnswer | null {
 export function fileProposal(owner: string, id: unknown): { ok: true; msg: string } | { ok: false; msg: string } {
   const proposal = proposals().find((p) => p.id === String(id ?? ''))
   if (!proposal || proposal.owner !== owner) return { ok: false, msg: '工单不存在或已失效' }
-  if (!proposal.filed_at) proposals.edit().find((p) => p.id === proposal.id)!.filed_at = nowText()
+  if (!proposal.filed_at) {
+    proposals.edit().find((p) => p.id === proposal.id)!.filed_at = nowText()
+    // A confirmed proposal is a work order the user follows in the work-order list.
+    const nickname = users().find((u) => u.unique_id === owner)?.nickname ?? ''
+    const { kuaidi_num, type, goods_money, goods_weight, content } = proposal
+    openWorkOrder(owner, nickname, { kuaidi_num, type: type.key, goods_money, goods_weight, content })
+  }
   return { ok: true, msg: '工单提交成功，客服将在1-2个工作日内处理' }
 }
 

@@ -1,4 +1,13 @@
-import type { fetchAutoReceive, fetchCouponList, fetchLoadMemberCoupon, fetchPaymentActive, redeemCouponCode } from '@/api/coupon'
+import type {
+  fetchAutoOrderReceive,
+  fetchAutoReceive,
+  fetchCouponList,
+  fetchLoadMemberCoupon,
+  fetchPaymentActive,
+  fetchSeckillReceiver,
+  fetchShareUserReceive,
+  redeemCouponCode,
+} from '@/api/coupon'
 import { IMAGE_CDN } from '@/config'
 import { toCents } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
@@ -6,6 +15,9 @@ import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { claimNewcomerCoupons, recallCoupon, takeOrderCoupons } from '../home-offers'
+import { grabSeckill, seckillView } from '../seckill'
+import { claimShareCoupon } from '../share-coupons'
 
 const COUPON_PAGE_SIZE = 10
 
@@ -58,4 +70,35 @@ export const couponHandlers = [
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
   }),
+
+  /** The recall coupon of the day for an unfinished order draft. */
+  userPost('/coupon/recall-user-receive', ({ user }) => ok({ coupon: [couponView(recallCoupon(user.unique_id))] })),
+
+  /** The new-user coupons, once per account. */
+  userPost('/coupon/receive-coupon', ({ user }) => {
+    const coupons = claimNewcomerCoupons(user.unique_id)
+    return typeof coupons === 'string' ? fail(coupons) : ok({ coupon: coupons.map(couponView) }, '领取成功')
+  }),
+
+  /** The coupons granted for the user's orders since the last visit (an empty list when none). */
+  userPost<BodyOf<typeof fetchAutoOrderReceive>>('/coupon/auto-order-receive', ({ user }) => ok({ coupon: takeOrderCoupons(user.unique_id).map(couponView) })),
+
+  userPost('/coupon/seckill-config', () => ok({ seckill_config: seckillView() })),
+
+  /** Grabs a flash-sale coupon: one of those left, once per user and offer a day. */
+  userPost<BodyOf<typeof fetchSeckillReceiver>>(
+    '/coupon/seckill-receiver',
+    answeredOnce('/coupon/seckill-receiver', ({ user, body }) => {
+      const refused = grabSeckill(user.unique_id, body.index)
+      return refused ? fail(refused) : ok({}, '抢购成功')
+    }),
+  ),
+
+  userPost<BodyOf<typeof fetchShareUserReceive>>(
+    '/coupon/share-user-receive',
+    answeredOnce('/coupon/share-user-receive', ({ user, body }) => {
+      const claimed = claimShareCoupon(user.unique_id, body.order_id)
+      return claimed.ok ? ok({}, claimed.msg) : fail(claimed.msg)
+    }),
+  ),
 ]

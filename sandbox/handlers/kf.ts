@@ -1,5 +1,6 @@
 import type { fetchKfDetail, fetchKfPresets, fetchQueryWorkOrderAi, fetchServiceChat } from '@/api/kf'
-import { fail, ok, userPost, type BodyOf } from '../respond'
+import { fail, ok, openPost, userPost, type BodyOf } from '../respond'
+import { COURIERS } from '../couriers'
 import { aiAnswer, bankAnswer, conversations, fileProposal, hotlines, presetsOf } from '../service-desk'
 
 /** The customer service: the question bank, the AI service, its work orders and the hotlines. */
@@ -34,4 +35,9 @@ export const kfHandlers = [
   }),
 
   userPost('/kf/company-service', () => ok({ list: hotlines() })),
+
+  // Every courier the service works with and its price for the first kilogram.
+  openPost('/kf/company-infos', () =>
+    ok({ company_infos: COURIERS.map((c) => ({ image: c.logo, name: c.title, price: c.first.toFixed(2) })) }),
+  ),
 ]

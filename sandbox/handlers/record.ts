@@ -1,4 +1,5 @@
 import type { fetchModifyPickupTime, fetchRecordDetail, fetchRecordList, fetchRecordLogistics, fetchShareRecord } from '@/api/record'
+import { WEB_SITE } from '@/config'
 import { fail, ok, openPost, paginate, userOf, userPost, type BodyOf } from '../respond'
 import { findOrder, listOrders, orders, type SandboxOrder } from '../orders'
 import { PICK_OPTIONS, PICKUP_DAYS } from '../couriers'
@@ -38,7 +39,9 @@ export const recordHandlers = [
     const order = ticket ? orders().find((o) => o.share_ticket === ticket) : undefined
     if (!order) return fail('分享链接已失效')
     const viewer = userOf(request)
-    return ok({ ...publicRecord(order), is_owner: viewer?.unique_id === order.owner })
+    // The receiver subscribes to the tracking news on the service's web site.
+    const subscribe = `${WEB_SITE}/track-subscribe.html?kuaidi_num=${encodeURIComponent(order.kuaidi_num ?? '')}`
+    return ok({ ...publicRecord(order), shipping_wechat_url: subscribe, is_owner: viewer?.unique_id === order.owner })
   }),
 
   userPost<BodyOf<typeof fetchModifyPickupTime>>('/mail/modify-pickup-time', ({ user, body }) => {

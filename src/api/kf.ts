@@ -1,4 +1,5 @@
 import { mainHttp } from '@/utils/http'
+import type { CourierCompanyInfo } from '@/types/company'
 
 /** A question of the question bank; the first `keyword` is the one shown and asked. */
 export interface KfPreset {
@@ -52,4 +53,9 @@ export function fetchQueryWorkOrderAi(data: { id: number | string | undefined })
 /** The service hotlines of the courier companies: `list` of `data`. */
 export function fetchCompanyService() {
   return mainHttp.post<{ list: Hotline[] }>('kf/company-service')
+}
+
+/** The courier companies the service works with and their starting prices (`company_infos` of `data`). */
+export function fetchCompanyInfos() {
+  return mainHttp.post<{ company_infos?: CourierCompanyInfo[] }>('/kf/company-infos')
 }

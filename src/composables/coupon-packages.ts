@@ -10,6 +10,7 @@ import { signalReload } from '@/composables/reload'
 import type { CouponPackage } from '@/types/coupon'
 import { usePagedList } from './paged-list'
 import { answerLost, useRequestKeys } from './request-key'
+import { placeOfSeenEntry } from './seen-entry'
 import { ANSWER_LOST_TEXT, useOneAtATime } from './user-action'
 
 /**
@@ -55,10 +56,7 @@ function contentOf(p: CouponPackage | null | undefined): string {
 
 /** Where the package the user saw at `index` now stands in the service's list, or -1 when it is gone. */
 export function placeOfSeen(seen: CouponPackage | undefined, index: number, current: readonly CouponPackage[]): number {
-  if (!seen) return -1
-  const wanted = contentOf(seen)
-  if (contentOf(current[index]) === wanted) return index
-  return current.findIndex((p) => contentOf(p) === wanted)
+  return placeOfSeenEntry(seen, index, current, contentOf)
 }
 
 function packagesOf(data: { active_config?: unknown } | null | undefined): CouponPackage[] {
