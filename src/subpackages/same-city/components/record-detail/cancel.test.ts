@@ -139,6 +139,21 @@ describe('cancelling a same-city order', () => {
     expect(w.emitted('success')).toHaveLength(1)
   })
 
+  it('warns of the penalty when a rider takes the order while the reasons are open', async () => {
+    const penalties = requestsTo('/api/flash-mail/pre-cancel-mail')
+    const cancels = requestsTo('/api/mail/using-category-cancel-order')
+    const w = await insist(waiting)
+    // A poll shows the order taken meanwhile.
+    await w.setProps({ detail: taken() })
+    await flush()
+    await tapText('.cancel-form__reason', '不需要配送了')
+    await tap('.cancel-form__primary')
+    expect(penalties).toEqual([{ id: SEEDED.waitingWithDifference }])
+    expect(formStep()).toBe('温馨提示')
+    expect($('.cancel-form__notice')?.textContent).toContain('2.00元')
+    expect(cancels).toEqual([])
+  })
+
   it('stays at the types when the reasons or the penalty cannot be loaded', async () => {
     sandboxServer.use(http.post(cityUrl('/flash-mail/pre-cancel-mail'), () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: null })))
     await insist(taken())
