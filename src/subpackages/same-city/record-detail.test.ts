@@ -161,6 +161,21 @@ describe('the offer of more platforms', () => {
     await wait(t, clock, 40_000)
     expect(offerShown(page)).toBe(false)
   })
+
+  it('shows the amount the order now costs once the difference is paid, though its status is the same', async () => {
+    const { t, clock, page } = await openDetail({ id: SEEDED.waitingWithDifference })
+    expect(text(page, '.order-info__total')).toBe('费用合计￥8.00')
+    await wait(t, clock, 100)
+    click(page, '.city-detail__urge')
+    await t.flush()
+    scriptPayment({ kind: 'pay' })
+    click(document, '.reminder-popup__button')
+    await wait(t, clock, 500)
+    expect(toasts()).toEqual(['追加成功'])
+    expect(headlines(page)).toEqual(['待骑手接单'])
+    expect(text(page, '.order-info__total')).toBe('费用合计￥13.00')
+    expect(useAppStore().reload).toBe(true)
+  })
 })
 
 describe('what an answer changes', () => {
