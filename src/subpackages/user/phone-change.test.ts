@@ -100,6 +100,15 @@ describe('phone page: binding outcomes', () => {
     expect(!!useUserStore().token).toBe(routes[0] === 'pages/user/index')
   })
 
+  it.each(['+86 139 1234 0000', '0086-13912340000', '139 1234 0000'])('takes %j as the mobile number it stands for', async (typed) => {
+    const t = await openPage(APPLE_TOKEN)
+    const codes = requestsTo('/app/send-bind-phone-code')
+    await typePhone(t, typed)
+    expect((t.top().el.querySelector('input[name="phone"]') as HTMLInputElement).value).toBe(NEW_PHONE)
+    await getCode(t)
+    expect(codes).toEqual([{ phone: NEW_PHONE }])
+  })
+
   it('refuses a short code, another number than the code’s, and a submit before any code, sending nothing', async () => {
     const t = await openPage(APPLE_TOKEN)
     const binds = requestsTo('/app/bind-phone')
