@@ -89,7 +89,7 @@ describe('the exchange', () => {
     users()[0].valid_integral = 5000
     const { t, exchange } = await exchangeOn('vipTab', 1)
     await exchangeConfirmed(t, exchange.exchangeGoods(goods('vip_2')))
-    expect(exchange.successTexts.value.level).toEqual({ name: '铂金会员', firstDiscount: '2', overDiscount: '1' })
+    expect(exchange.successTexts.value.level).toEqual({ name: '铂金会员', firstDiscount: '2.00', overDiscount: '1.00' })
   })
 
   it('words the points page’s popup by the goods just exchanged', async () => {
