@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { IMAGE_HOST } from '@/config'
+import { IMAGE_CDN, IMAGE_HOST } from '@/config'
 
 describe('sandbox pictures', () => {
   it('draws the pictures of empty states without words, so the page text under them is the only text', async () => {
@@ -8,5 +8,10 @@ describe('sandbox pictures', () => {
       expect(res.headers.get('content-type')).toBe('image/svg+xml')
       expect(await res.text()).not.toContain('<text')
     }
+  })
+
+  it('draws a member’s avatar as a person, not as a blank wash', async () => {
+    const res = await fetch(`${IMAGE_CDN}/app/user/avatar-3.png`)
+    expect(await res.text()).toMatch(/<circle[^>]*r="20"/)
   })
 })
