@@ -7,6 +7,7 @@ import { indexedDbTables, movingLegacyTables } from './table-store'
 import { seedExtraOrders } from './orders'
 import { showSaveStatus } from './banner'
 import { configureDevice } from '@/platform/device/scripting'
+import { showPushPanelTab } from './push-panel'
 
 /** Where earlier versions kept the tables (one localStorage value). */
 const LEGACY_KEY = 'zml-sandbox-db'
@@ -36,6 +37,8 @@ export async function startSandbox(): Promise<void> {
     quiet: true,
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
   })
+  // The push service's console: sends this device tapped notifications.
+  showPushPanelTab()
   // Checks the browser tests run inside the page; fetched only when called.
   ;(globalThis as { zmlSandbox?: unknown }).zmlSandbox = {
     drawCheckPoster: () => import('./canvas-check').then((m) => m.drawCheckPoster()),

@@ -1,5 +1,5 @@
 import type { fetchBindWechatPhone, fetchSyncUserCard, fetchSyncUserProfile } from '@/api/basic'
-import { WEB_SITE } from '@/config'
+import { IMAGE_HOST, WEB_SITE } from '@/config'
 import { fail, ok, paginate, userGet, userPost, type BodyOf } from '../respond'
 import { labelsOf, profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
@@ -7,6 +7,7 @@ import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
 import { owesOverdueGap } from '../gap-orders'
 import { rewardOrderCount } from '../rewards'
+import { homeProfileOf } from '../home-offers'
 import { bindWechatPhone, cancelRequiresCode } from '../accounts'
 import { couponsOf } from '../coupons'
 import { keepMaterial } from '../materials'
@@ -37,7 +38,8 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     privileges: { can_mail: user.can_mail && !owesOverdueGap(user.unique_id) },
     user_pay_count: rewardOrderCount(user.unique_id),
     kf_link: { dingyuewuliu: `${WEB_SITE}/subscribe.html` },
-    service_client: { qrcode: '' },
+    // The customer-service account's QR code, a real code of its address.
+    service_client: { qrcode: `${IMAGE_HOST}/qrcode/service.svg?text=${encodeURIComponent(`${WEB_SITE}/service`)}` },
     default_address: profileDefaultAddress(user.unique_id),
     banners: [],
     // The order page shows the quotes as a sideways strip rather than one courier card.
@@ -45,6 +47,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     tips: '',
     tips_array: [],
     created_at: user.created_at,
+    ...homeProfileOf(user),
   }
 }
 

@@ -2,8 +2,10 @@ import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { basicHandlers } from './basic'
+import { consignMailHandlers } from './consign-mail'
 import { couponHandlers } from './coupon'
 import { feedbackHandlers } from './feedback'
+import { invoiceHandlers } from './invoice'
 import { jfHandlers } from './jf'
 import { kfHandlers } from './kf'
 import { mailHandlers } from './mail'
@@ -26,8 +28,10 @@ export const apiHandlers = {
   address: addressHandlers,
   app: appHandlers,
   basic: basicHandlers,
+  'consign-mail': consignMailHandlers,
   coupon: couponHandlers,
   feedback: feedbackHandlers,
+  invoice: invoiceHandlers,
   jf: jfHandlers,
   kf: kfHandlers,
   mail: mailHandlers,

@@ -7,6 +7,7 @@ describe('pages of the session opened without one', () => {
   it.each([
     ['the orders tab after a reload', 'pages/record/index', '', '/mail/record-list'],
     ['a link to the address book', 'pages/index/address-book', '?source=user', '/basic/load-address-books'],
+    ['a link to the work-order list', 'subpackages/user/work-list', '', '/feedback/query-worklist'],
     ['the membership tab after a reload', 'pages/vip/index', '', '/vip/load-user-vipinfo'],
     ['a link to the coupon wallet', 'subpackages/coupon/index', '', '/coupon/coupon-list'],
     ['a link to the membership centre', 'subpackages/user/vip', '', '/vip/load-user-vipinfo'],
