@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { referralAccounts } from '@sandbox/referral'
-import { answerModal, lastToast, modal, openAsOpener, requestsTo, startTestApp, tap, typeInto, useFakeClock, type PageHandle, type TestApp } from '@/test'
+import { answerModal, lastToast, loseAnswers, modal, openAsOpener, requestsTo, startTestApp, tap, typeInto, useFakeClock, type PageHandle, type TestApp } from '@/test'
 import { useUserStore } from '@/stores/user'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { goBack } from '@/utils/util'
 
 const NAME = '林小满'
@@ -70,6 +71,18 @@ describe('real-name authentication', () => {
     await clock.advance(1000)
     await t.flush()
     expect(t.routes()).toEqual(['subpackages/invite/cashout'])
+  })
+
+  it('says so when the submission got no answer, keeps what was typed and may be sent again', async () => {
+    loseAnswers('/basic/sync-user-card')
+    const { t, page } = await openAuth()
+    await fillIn(page, { name: NAME, idcard: ID, mobile: PHONE })
+    await submit(t)
+    expect(lastToast()).toBe(NO_ANSWER_TIP)
+    expect(t.routes().at(-1)).toBe('subpackages/invite/auth')
+    expect((page.el.querySelector('input[name="idcard"]') as HTMLInputElement).value).toBe(ID)
+    await submit(t)
+    expect(lastToast()).toBe('认证成功')
   })
 
   it('keeps the page and what was typed when the service refuses the identity number', async () => {
