@@ -98,10 +98,23 @@ function typeOf(blob: Blob): string {
   return (blob.type.split('/')[1] ?? '').replace(/\+xml$/, '')
 }
 
+/** How long a picture may take to download before the reading fails, as the phone's network time-out. */
+export const PICTURE_DOWNLOAD_TIMEOUT_MS = 60_000
+
+/** The bytes of a picture; a download that does not end within the time-out fails. */
+function downloadPicture(src: string): Promise<Blob> {
+  if (isHeldFile(src)) return readFileBlob(src)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timeout')), PICTURE_DOWNLOAD_TIMEOUT_MS)
+  })
+  return Promise.race([readFileBlob(src), timeout]).finally(() => clearTimeout(timer))
+}
+
 async function readPicture(src: string): Promise<Omit<PictureInfo, 'errMsg'>> {
   let blob: Blob
   try {
-    blob = await readFileBlob(src)
+    blob = await downloadPicture(src)
   } catch {
     throw platformError('getImageInfo:fail download image fail')
   }

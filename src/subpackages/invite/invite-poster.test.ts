@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, delay, http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { POSTERS, qrcodeUrl } from '@sandbox/referral'
@@ -15,6 +15,7 @@ import {
   startTestApp,
   tap,
   toasts,
+  useFakeClock,
   wechatLog,
 } from '@/test'
 import { WEB_SITE } from '@/config'
@@ -73,11 +74,26 @@ describe('invite poster', () => {
     expect(ops.find((op) => op[0] === 'fillRect')).toEqual(['fillRect', 0, 780, 600, 180])
   })
 
-  it('saves nothing when a picture of the poster cannot be loaded, says "保存失败" and closes the indicator', async () => {
+  it.each([
+    { why: 'cannot be read', wait: 0, arrange: () => scriptImageInfo(qrcodeUrl(LINK), { fail: 'download image fail' }) },
+    {
+      why: 'never arrives',
+      wait: 60_000,
+      arrange: () =>
+        sandboxServer.use(
+          http.get(qrcodeUrl(LINK).split('?')[0], async () => {
+            await delay('infinite')
+            return HttpResponse.text('')
+          }),
+        ),
+    },
+  ])('saves nothing when a picture of the poster $why, says "保存失败" and closes the indicator', async ({ wait, arrange }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    scriptImageInfo(qrcodeUrl(LINK), { fail: 'download image fail' })
+    const clock = useFakeClock()
+    arrange()
     const { page } = await openPoster()
     await tap(page, '.ip-action', '保存图片')
+    await clock.advance(wait)
     expect(albumPictures()).toEqual([])
     expect(canvasDrawings('poster')).toEqual([])
     expect(lastToast()).toBe('保存失败')
