@@ -101,14 +101,16 @@ function typeOf(blob: Blob): string {
 /** How long a picture may take to download before the reading fails, as the phone's network time-out. */
 export const PICTURE_DOWNLOAD_TIMEOUT_MS = 60_000
 
-/** The bytes of a picture; a download that does not end within the time-out fails. */
-function downloadPicture(src: string): Promise<Blob> {
+/** The bytes of a picture; a download that does not end within the time-out is stopped and fails. */
+async function downloadPicture(src: string): Promise<Blob> {
   if (isHeldFile(src)) return readFileBlob(src)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('timeout')), PICTURE_DOWNLOAD_TIMEOUT_MS)
-  })
-  return Promise.race([readFileBlob(src), timeout]).finally(() => clearTimeout(timer))
+  const download = new AbortController()
+  const timer = setTimeout(() => download.abort(), PICTURE_DOWNLOAD_TIMEOUT_MS)
+  try {
+    return await readFileBlob(src, { signal: download.signal })
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 async function readPicture(src: string): Promise<Omit<PictureInfo, 'errMsg'>> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse, delay, http } from 'msw'
+import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { POSTERS, qrcodeUrl } from '@sandbox/referral'
@@ -8,6 +8,7 @@ import {
   albumPictures,
   answerModal,
   canvasDrawings,
+  click,
   lastToast,
   loadingShown,
   scriptImageInfo,
@@ -79,21 +80,24 @@ describe('invite poster', () => {
     {
       why: 'never arrives',
       wait: 60_000,
-      arrange: () =>
-        sandboxServer.use(
-          http.get(qrcodeUrl(LINK).split('?')[0], async () => {
-            await delay('infinite')
-            return HttpResponse.text('')
-          }),
-        ),
+      arrange: () => {
+        // The picture host takes the request and never answers; only the caller can stop waiting.
+        const fetch = globalThis.fetch
+        vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+          String(input).includes('/qrcode/')
+            ? new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('stopped', 'AbortError'))))
+            : fetch(input, init),
+        )
+      },
     },
   ])('saves nothing when a picture of the poster $why, says "保存失败" and closes the indicator', async ({ wait, arrange }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const clock = useFakeClock()
     arrange()
-    const { page } = await openPoster()
-    await tap(page, '.ip-action', '保存图片')
+    const { t, page } = await openPoster()
+    click(page, '.ip-action', '保存图片')
     await clock.advance(wait)
+    await t.flush()
     expect(albumPictures()).toEqual([])
     expect(canvasDrawings('poster')).toEqual([])
     expect(lastToast()).toBe('保存失败')
