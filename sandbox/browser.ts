@@ -7,6 +7,8 @@ import { indexedDbTables, movingLegacyTables } from './table-store'
 import { seedExtraOrders } from './orders'
 import { showSaveStatus } from './banner'
 import { configureDevice } from '@/platform/device/scripting'
+import { showPushPanelTab } from './push-panel'
+import { stepCityOrder } from './same-city/orders'
 
 /** Where earlier versions kept the tables (one localStorage value). */
 const LEGACY_KEY = 'zml-sandbox-db'
@@ -36,6 +38,8 @@ export async function startSandbox(): Promise<void> {
     quiet: true,
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
   })
+  // The push service's console: sends this device tapped notifications.
+  showPushPanelTab()
   // Checks the browser tests run inside the page; fetched only when called.
   ;(globalThis as { zmlSandbox?: unknown }).zmlSandbox = {
     drawCheckPoster: () => import('./canvas-check').then((m) => m.drawCheckPoster()),
@@ -47,5 +51,7 @@ export async function startSandbox(): Promise<void> {
       let left = times
       worker.use(http.post(mainUrl(path), () => (left-- > 0 ? HttpResponse.error() : undefined)))
     },
+    // Moves a same-city order (this id, else the newest one under way) to its next status now.
+    stepCityOrder: (id?: string | number) => stepCityOrder(id),
   }
 }

@@ -39,6 +39,15 @@ export const ARREARS_USER = 'U10098'
 export const ARREARS_PHONE = '13800138099'
 export const ARREARS_TOKEN = 'sandbox-session-arrears-user'
 
+/** A user the home tab's offers are waiting for (sandbox/home-offers.ts), with an open session. */
+export const OFFERS_USER = 'U10100'
+export const OFFERS_PHONE = '13800138100'
+export const OFFERS_TOKEN = 'sandbox-session-offers-user'
+/** A new user whose new-user coupons wait to be claimed, with an open session. */
+export const NEWCOMER_USER = 'U10101'
+export const NEWCOMER_PHONE = '13800138101'
+export const NEWCOMER_TOKEN = 'sandbox-session-newcomer-user'
+
 export const users = table<SandboxUser[]>('users', () => [
   {
     unique_id: 'U10086',
@@ -118,6 +127,38 @@ export const users = table<SandboxUser[]>('users', () => [
     created_at: '2026-09-01 09:00:00',
   },
   ...ACCOUNT_USERS,
+  // not following the official account, with coupons granted for orders and the order activity on
+  {
+    unique_id: OFFERS_USER,
+    member_id: 10100,
+    nickname: '活动用户',
+    avatar: '',
+    mobile: OFFERS_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-08-15 09:00:00',
+  },
+  // signed up and not yet given the new-user coupons
+  {
+    unique_id: NEWCOMER_USER,
+    member_id: 10101,
+    nickname: '新人用户',
+    avatar: '',
+    mobile: NEWCOMER_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-10-10 10:00:00',
+  },
 ])
 
 /** Open sessions: token → user id. */
@@ -127,6 +168,8 @@ export const sessions = table<Record<string, string>>('sessions', () => ({
   [DIAMOND_TOKEN]: 'U30001',
   [ARREARS_TOKEN]: ARREARS_USER,
   ...ACCOUNT_SESSIONS,
+  [OFFERS_TOKEN]: OFFERS_USER,
+  [NEWCOMER_TOKEN]: NEWCOMER_USER,
 }))
 
 /** The user, about to be changed: the users table is saved after the change. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { AUTH_HEADER, CODE_FIELD, SUCCESS } from '@/config'
+import { AUTH_HEADER, CODE_FIELD, PUSH_APP_ID, RELOAGIN, SUCCESS } from '@/config'
 import { mainUrl } from '../respond'
-import { SEED_PHONE, SEED_TOKEN, users } from '../users'
+import { SEED_PHONE, SEED_TOKEN, sessions, users } from '../users'
+import { pushInstallations, STALE_BINDING } from '../push-devices'
 import { APPLE_TOKEN, APPLE_USER, PHONE_OWNER, PHONE_OWNER_PHONE, PHONE_OWNER_TOKEN, WECHAT_TOKEN } from '../account-users'
 import { addressBook } from '../addresses'
 import { memberCoupons } from '../coupons'
@@ -76,6 +77,35 @@ describe('sandbox phone and WeChat binding', () => {
     expect(login.data.is_new_register).toBe(false)
     expect((await post('/basic/member-profile', {}, login.data.token)).data.mobile).toBe('13700000003')
     expect((await post('/app/bind-wechat', { code: 'wxsbx.o-bind-1.c3' }, SEED_TOKEN)).msg).toBe('该微信已绑定其他账号')
+  })
+})
+
+describe('sandbox push bindings', () => {
+  const payload = (version: number) => ({ app_id: PUSH_APP_ID, installation_id: 'zml_inst_1', binding_version: version })
+  const bind = (version: number, token = SEED_TOKEN) =>
+    post('/app/push/device/bind', { ...payload(version), push_clientid: 'cid-1', platform: 'android', app_version: '1.0.8', notification_status: 'authorized' }, token)
+  const unbind = (version: number, token = SEED_TOKEN) => post('/app/push/device/unbind', payload(version), token)
+
+  it('keeps the latest bind and unbind of an installation, and refuses a bind older than the last unbind', async () => {
+    expect((await bind(100)).code).toBe(SUCCESS)
+    expect(pushInstallations()['zml_inst_1'].binding).toMatchObject({ unique_id: 'U10086', push_clientid: 'cid-1', binding_version: 100 })
+    expect((await unbind(200)).code).toBe(SUCCESS)
+    expect(pushInstallations()['zml_inst_1']).toMatchObject({ binding: null, unbind_version: 200 })
+    expect(await bind(150)).toMatchObject({ code: STALE_BINDING, msg: '绑定版本已过期' })
+    expect((await bind(300)).code).toBe(SUCCESS)
+    // an unbind older than the binding in place leaves it
+    expect((await unbind(250)).code).toBe(SUCCESS)
+    expect(pushInstallations()['zml_inst_1'].binding?.binding_version).toBe(300)
+  })
+
+  it('takes an unbind with the token of the binding after its session ended, and asks a stranger to log in', async () => {
+    await bind(100)
+    delete sessions.edit()[SEED_TOKEN]
+    expect((await unbind(200, 'sandbox-session-unknown')).code).toBe(RELOAGIN[0])
+    expect(pushInstallations()['zml_inst_1'].binding).not.toBeNull()
+    expect((await unbind(200)).code).toBe(SUCCESS)
+    expect(pushInstallations()['zml_inst_1'].binding).toBeNull()
+    expect((await bind(300)).code).toBe(RELOAGIN[0])
   })
 })
 

@@ -1,5 +1,18 @@
-import type { fetchBindPhone, fetchCancelAccount, fetchChangePhone, fetchPhoneLogin, fetchReportAdvert, fetchSendBindPhoneCode, fetchSendCode, fetchVerifyCode } from '@/api/app'
-import { fail, ok, openPost, userPost, type BodyOf } from '../respond'
+import type {
+  fetchBindPhone,
+  fetchCancelAccount,
+  fetchChangePhone,
+  fetchPhoneLogin,
+  fetchPushDeviceBind,
+  fetchPushDeviceUnbind,
+  fetchReportAdvert,
+  fetchSendBindPhoneCode,
+  fetchSendCode,
+  fetchVerifyCode,
+} from '@/api/app'
+import { AUTH_HEADER } from '@/config'
+import { fail, ok, openPost, relogin, userPost, type BodyOf } from '../respond'
+import { bindInstallation, unbindInstallation } from '../push-devices'
 import { advertReports } from '../events'
 import { changeUser, closeSessions, createUser, openSession, users } from '../users'
 import {
@@ -32,7 +45,28 @@ interface WechatCodeBody {
   [field: string]: unknown
 }
 
+/** The session token a request carries ("Bearer " and the token), or the empty text. */
+function bearerOf(request: Request): string {
+  const header = request.headers.get(AUTH_HEADER) ?? ''
+  return header.startsWith('Bearer ') ? header.slice(7) : ''
+}
+
 export const appHandlers = [
+  /** Binds the device's push client id to the caller's session. */
+  userPost<BodyOf<typeof fetchPushDeviceBind>>('/app/push/device/bind', ({ request, user, body }) => {
+    const refused = bindInstallation(bearerOf(request), user.unique_id, body)
+    return refused ? fail(refused.msg, refused.code) : ok({})
+  }),
+
+  /** Ends a push binding; the session it was made with may have ended already. */
+  openPost<BodyOf<typeof fetchPushDeviceUnbind>>('/app/push/device/unbind', ({ request, body }) => {
+    const token = bearerOf(request)
+    if (!token) return relogin()
+    const outcome = unbindInstallation(token, body)
+    if (outcome === 'unknown_session') return relogin()
+    return outcome === 'unbound' || outcome === 'unchanged' ? ok({}) : fail(outcome)
+  }),
+
   openPost<BodyOf<typeof fetchReportAdvert>>('/app/report-advert', ({ body }) => {
     advertReports.edit().push(body)
     return ok({})

@@ -7,6 +7,7 @@ import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
 import { owesOverdueGap } from '../gap-orders'
 import { rewardOrderCount } from '../rewards'
+import { homeProfileOf } from '../home-offers'
 import { bindWechatPhone, cancelRequiresCode } from '../accounts'
 import { couponsOf } from '../coupons'
 import { keepMaterial } from '../materials'
@@ -46,6 +47,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     tips: '',
     tips_array: [],
     created_at: user.created_at,
+    ...homeProfileOf(user),
   }
 }
 

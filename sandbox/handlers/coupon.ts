@@ -1,4 +1,5 @@
 import type {
+  fetchAutoOrderReceive,
   fetchAutoReceive,
   fetchCouponList,
   fetchLoadMemberCoupon,
@@ -14,6 +15,7 @@ import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { claimNewcomerCoupons, recallCoupon, takeOrderCoupons } from '../home-offers'
 import { grabSeckill, seckillView } from '../seckill'
 import { claimShareCoupon } from '../share-coupons'
 
@@ -68,6 +70,18 @@ export const couponHandlers = [
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
   }),
+
+  /** The recall coupon of the day for an unfinished order draft. */
+  userPost('/coupon/recall-user-receive', ({ user }) => ok({ coupon: [couponView(recallCoupon(user.unique_id))] })),
+
+  /** The new-user coupons, once per account. */
+  userPost('/coupon/receive-coupon', ({ user }) => {
+    const coupons = claimNewcomerCoupons(user.unique_id)
+    return typeof coupons === 'string' ? fail(coupons) : ok({ coupon: coupons.map(couponView) }, '领取成功')
+  }),
+
+  /** The coupons granted for the user's orders since the last visit (an empty list when none). */
+  userPost<BodyOf<typeof fetchAutoOrderReceive>>('/coupon/auto-order-receive', ({ user }) => ok({ coupon: takeOrderCoupons(user.unique_id).map(couponView) })),
 
   userPost('/coupon/seckill-config', () => ok({ seckill_config: seckillView() })),
 

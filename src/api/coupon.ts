@@ -66,3 +66,18 @@ export function fetchSeckillReceiver(data: { index: number; request_key?: string
 export function fetchShareUserReceive(data: { order_id: number | string; request_key: string }) {
   return mainHttp.post('/coupon/share-user-receive', data)
 }
+
+/** The coupon that brings the user back to an unfinished order draft (`coupon` of `data`); refused quietly. */
+export function fetchRecallUserReceive() {
+  return mainHttp.post<{ coupon?: MemberCoupon[] }>('/coupon/recall-user-receive', undefined, { custom: { __alert: false } })
+}
+
+/** Claims the new-user coupons (`coupon` of `data`); refused quietly once there are none to claim. */
+export function fetchReceiveCoupon() {
+  return mainHttp.post<{ coupon?: MemberCoupon[] }>('/coupon/receive-coupon', undefined, { custom: { __alert: false } })
+}
+
+/** Takes the coupons granted for the user's orders (`coupon` of `data`); `from_desktop` is the launch scene. */
+export function fetchAutoOrderReceive(data: { from_desktop: number | string }) {
+  return mainHttp.post<{ coupon?: MemberCoupon[] }>('/coupon/auto-order-receive', data, { custom: { __alert: false } })
+}

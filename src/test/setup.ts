@@ -7,6 +7,7 @@ import { addBusyCheck, resetPlatform, takeRenderErrors, unmountTestApp } from '@
 import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
 import { forgetSentCodes } from '@/subpackages/user/code-memory'
+import { restartPushClient } from '@/utils/push-log'
 import { connectStoreSession } from '@/stores/session'
 
 // Requests the sandbox is answering; `flush` waits for them.
@@ -35,6 +36,7 @@ beforeEach(() => {
   prompt.isLoading = false
   forgetWechatService()
   forgetSentCodes()
+  restartPushClient()
   setActivePinia(createPinia())
   // as the app does at start-up, so that stores and the request layer work without the app mounted
   connectStoreSession()

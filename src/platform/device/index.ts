@@ -1,5 +1,17 @@
 import { settle, type Callbacks, platformError } from '../callbacks'
-import { deviceMemory, emulatedDevice, notePrivacyConfirmed, openAppSettings, privacyAgreement, type NotificationPermission } from './scripting'
+import {
+  addNetworkListener,
+  deviceMemory,
+  emulatedDevice,
+  networkStatus,
+  notePrivacyConfirmed,
+  openAppSettings,
+  privacyAgreement,
+  removeNetworkListener,
+  setNetworkStatus,
+  type NetworkStatus,
+  type NotificationPermission,
+} from './scripting'
 
 export interface WindowInfo {
   windowWidth: number
@@ -54,9 +66,12 @@ export function getDeviceInfo(): DeviceInfo {
   }
 }
 
-export function getAppBaseInfo(): { appName: string; appVersion: string; appVersionCode: number; language: string } {
+/** The version of the script runtime the app runs in. */
+export const RUNTIME_VERSION = '4.36'
+
+export function getAppBaseInfo(): { appName: string; appVersion: string; appVersionCode: number; language: string; runtimeVersion: string } {
   const device = emulatedDevice()
-  return { appName: 'Zumeli', appVersion: device.appVersion, appVersionCode: device.appVersionCode, language: 'zh-Hans' }
+  return { appName: 'Zumeli', appVersion: device.appVersion, appVersionCode: device.appVersionCode, language: 'zh-Hans', runtimeVersion: RUNTIME_VERSION }
 }
 
 export type SystemInfo = DeviceInfo & WindowInfo & ReturnType<typeof getAppBaseInfo>
@@ -129,6 +144,34 @@ export function getAppAuthorizeSetting(): AppAuthorizeSetting {
   const { notification } = emulatedDevice()
   if (notification === 'unreadable') throw platformError('getAppAuthorizeSetting:fail')
   return { notificationAuthorized: notification }
+}
+
+// ---- Network status ---------------------------------------------------------------------------
+
+export type { NetworkStatus }
+
+export function getNetworkType(options?: Callbacks<{ networkType: string; errMsg: string }>): Promise<{ networkType: string; errMsg: string }> {
+  return settle(options, async () => ({ networkType: networkStatus().networkType, errMsg: 'getNetworkType:ok' }))
+}
+
+let browserWatched = false
+
+/** Follows the browser's own connection events, once. */
+function watchBrowserConnection(): void {
+  if (browserWatched || typeof globalThis.addEventListener !== 'function') return
+  browserWatched = true
+  globalThis.addEventListener('online', () => setNetworkStatus({ isConnected: true }))
+  globalThis.addEventListener('offline', () => setNetworkStatus({ isConnected: false }))
+}
+
+/** Calls `fn` each time the device's connection changes. */
+export function onNetworkStatusChange(fn: (status: NetworkStatus) => void): void {
+  watchBrowserConnection()
+  addNetworkListener(fn)
+}
+
+export function offNetworkStatusChange(fn: (status: NetworkStatus) => void): void {
+  removeNetworkListener(fn)
 }
 
 // Privacy consent: on the phone the runtime asks for it before the app's first start.

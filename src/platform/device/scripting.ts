@@ -127,6 +127,39 @@ export function resetDevice(): void {
   appSettingsState.open = false
   appSettingsState.sheet = false
   appSettingsLog.openings = 0
+  network = { ...CONNECTED }
+  networkListeners.clear()
+}
+
+// ---- Network status ---------------------------------------------------------------------------
+
+export interface NetworkStatus {
+  isConnected: boolean
+  /** "wifi", "4g", "none", ... */
+  networkType: string
+}
+
+const CONNECTED: NetworkStatus = { isConnected: true, networkType: 'wifi' }
+let network: NetworkStatus = { ...CONNECTED }
+const networkListeners = new Set<(status: NetworkStatus) => void>()
+
+export function networkStatus(): Readonly<NetworkStatus> {
+  return network
+}
+
+export function addNetworkListener(fn: (status: NetworkStatus) => void): void {
+  networkListeners.add(fn)
+}
+
+export function removeNetworkListener(fn: (status: NetworkStatus) => void): void {
+  networkListeners.delete(fn)
+}
+
+/** The device's connection changes (tests, and the browser's online and offline events). */
+export function setNetworkStatus(patch: Partial<NetworkStatus>): void {
+  const isConnected = patch.isConnected ?? network.isConnected
+  network = { isConnected, networkType: patch.networkType ?? (isConnected ? CONNECTED.networkType : 'none') }
+  for (const fn of [...networkListeners]) fn({ ...network })
 }
 
 // ---- The app's settings in the system settings ------------------------------------------------
