@@ -57,6 +57,17 @@ function badge(letter: string, color: string): string {
   )
 }
 
+/** A user's avatar: a head and shoulders on a colour of its own. */
+function avatar(n: number): string {
+  const color = PALETTE[n % PALETTE.length]
+  return svg(
+    `<circle cx="60" cy="60" r="60" fill="${color}"/><circle cx="60" cy="46" r="20" fill="#fff" opacity="0.95"/>` +
+      '<path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#fff" opacity="0.95"/>',
+    120,
+    120,
+  )
+}
+
 function wash(from: string, to: string, width = 750, height = 400): string {
   return svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
@@ -194,6 +205,26 @@ const KNOWN: Record<string, () => string> = {
   'detail-up': () => line('<path d="M14 30l10-10 10 10"/>', '#999999'),
   'detail_more-1': () => line('<circle cx="12" cy="24" r="2"/><circle cx="24" cy="24" r="2"/><circle cx="36" cy="24" r="2"/>'),
   'go-look': () => line('<path d="M18 12l12 12-12 12"/>', '#ff5232'),
+  // The courier switch: from the failed company to the recommended one.
+  'order-transfer': () =>
+    svg('<path d="M8 30h96" stroke="#ffb8a5" stroke-width="6" stroke-dasharray="10 8" stroke-linecap="round"/><path d="M100 16l18 14-18 14" fill="none" stroke="#ff5232" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>', 128, 60),
+  // The weighing-photo examples: a parcel on the scales, and an open parcel with its goods.
+  example1: () =>
+    svg(
+      '<rect width="200" height="200" fill="#fff6f2"/><rect x="40" y="132" width="120" height="36" rx="8" fill="#ff8a3d"/><rect x="78" y="142" width="44" height="16" rx="3" fill="#fff"/>' +
+        '<text x="100" y="155" font-size="13" font-family="sans-serif" font-weight="700" fill="#ff5232" text-anchor="middle">2.6kg</text>' +
+        '<path d="M62 72l38-16 38 16v58H62z" fill="#ffe2d6" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/><path d="M62 72l38 16 38-16M100 88v42" fill="none" stroke="#ff5232" stroke-width="4"/>',
+      200,
+      200,
+    ),
+  example2: () =>
+    svg(
+      '<rect width="200" height="200" fill="#fff6f2"/><path d="M44 96h112v64H44z" fill="#ffe2d6" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/>' +
+        '<path d="M44 96l-14-26h60l14 26M156 96l14-26h-60l-14 26" fill="#fff2ed" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/>' +
+        '<rect x="66" y="66" width="28" height="40" rx="4" fill="#2f7cf6"/><circle cx="124" cy="82" r="16" fill="#16b67f"/>',
+      200,
+      200,
+    ),
   'logistics_trajectory-1': () => line('<path d="M6 14h22v18H6zM28 20h8l6 6v6H28z"/><circle cx="14" cy="35" r="3"/><circle cx="34" cy="35" r="3"/>'),
   'mobile-1': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M22 36h4"/>'),
   'notice_receive-1': () => line('<path d="M12 20h6l12-8v24l-12-8h-6z"/><path d="M36 18a8 8 0 0 1 0 12"/>'),
@@ -588,6 +619,8 @@ export function drawPicture(
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
+  const face = /^avatar-(\d+)$/.exec(name)
+  if (face) return avatar(Number(face[1]))
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
   const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name] ?? HOME_POPUPS[name]
