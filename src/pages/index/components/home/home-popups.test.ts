@@ -155,8 +155,10 @@ describe('the home popups', () => {
     await flush()
     setProfile({ is_subscribe: 0 })
     await flush()
+    // a quick second tap on the bar opens the page once
+    document.querySelector<HTMLElement>('.subscribe-bar__text')!.click()
     await tapIn(app, '.subscribe-bar__button', '去关注')
-    expect(app.top().entry.route).toBe('pages/web/web')
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/web/web'])
     expect(decodeURIComponent(app.top().entry.options.url)).toMatch(/\/subscribe\.html$/)
   })
 
