@@ -11,9 +11,14 @@ const TIERS: Record<'tier1000' | 'tier2000', { insurePrice: string; goodsPrice: 
 /**
  * The insurance of a parcel order: none, a tier, or a declared value whose premium the insurance
  * sheet (`openSheet`) confirms. The choices are offered while the wallet holds no balance and the
- * selected courier insures at all.
+ * selected courier insures at all. A sheet that cannot be shown (its code could not be fetched)
+ * leaves the choice as it was.
  */
-export function useInsurance(options: { quote: Ref<Partial<CourierQuote>>; walletBalance: Ref<unknown>; openSheet: () => void }) {
+export function useInsurance(options: {
+  quote: Ref<Partial<CourierQuote>>
+  walletBalance: Ref<unknown>
+  openSheet: () => Promise<unknown> | void
+}) {
   const insured = ref(false)
   const custom = ref(false)
   const goodsPrice = ref('')
@@ -40,9 +45,14 @@ export function useInsurance(options: { quote: Ref<Partial<CourierQuote>>; walle
       insurePrice.value = ''
       goodsPrice.value = '0'
     } else if (choice === 'custom') {
+      const before = { insured: insured.value, custom: custom.value }
       insured.value = true
       custom.value = true
-      options.openSheet()
+      // The user has been told when the sheet could not be fetched.
+      void Promise.resolve(options.openSheet()).catch(() => {
+        insured.value = before.insured
+        custom.value = before.custom
+      })
     } else {
       insured.value = true
       custom.value = false

@@ -11,8 +11,8 @@ import { useSubPages } from './use-sub-pages'
 import { useSubmit } from './use-submit'
 
 export interface ParcelOrderSheets {
-  /** Opens the insurance sheet for a declared value. */
-  openInsureSheet: () => void
+  /** Opens the insurance sheet for a declared value; rejects when it cannot be shown. */
+  openInsureSheet: () => Promise<unknown> | void
   /** The payment method sheet: resolves with the chosen code, rejects as a cancel when closed. */
   chooseMethod: () => Promise<string>
 }
