@@ -290,6 +290,50 @@ describe('placing a parcel order', () => {
   })
 })
 
+describe('insurance when another courier is chosen', () => {
+  const ticked = (page: PageHandle) => [...page.el.querySelectorAll('.insure-block__card--on .insure-block__name')].map((e) => e.textContent)
+
+  async function declare(t: TestApp, page: PageHandle, value: string) {
+    click(page, '.insure-block__card', '自定义价值')
+    await t.flush()
+    const input = document.querySelector<HTMLInputElement>('.custom-insure__input')!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await t.flush()
+    tap('.custom-insure__confirm')
+    await t.flush()
+  }
+
+  it.each([
+    // 京东 insures declared values only, at 0.5%: the tier's 1000 costs 5.00 there, not 1.00.
+    ['a tier the new courier does not offer', (t: TestApp, page: PageHandle) => (click(page, '.insure-block__card', '价值0-1000元'), t.flush()), '京东快递', ['自定义价值'], '￥5.00'],
+    // 圆通 charges 1% of a declared value, 顺丰 0.5%.
+    ['a declared value', (t: TestApp, page: PageHandle) => declare(t, page, '1500'), '圆通速递', ['自定义价值'], '￥15.00'],
+    // 中通 insures up to 2000: the order goes uninsured, and the user is told why.
+    ['a declared value above the new courier\'s cap', (t: TestApp, page: PageHandle) => declare(t, page, '3000'), '中通快递', ['不保价'], '请选择'],
+  ])('prices %s with the courier the order goes with, and charges what it shows', async (_, insure, courier, on, customValue) => {
+    const raised = requestsTo('/mail/raise-goods-mail')
+    const { t, page } = await orderPage({ balance: 0 })
+    click(page, '.courier-strip__item', '顺丰速运')
+    await t.flush()
+    await insure(t, page)
+    click(page, '.courier-strip__item', courier)
+    await t.flush()
+    if (on[0] === '不保价') {
+      expect(t.modal()?.content).toBe('保价金额不能超过2000元')
+      await t.answerModal()
+    }
+    expect(ticked(page)).toEqual(on)
+    expect([...page.el.querySelectorAll('.insure-block__card')].at(-1)?.textContent).toContain(customValue)
+    const shown = page.el.querySelector('.order-footer__amount')?.textContent
+
+    await payInApp(t, page, 'alipay', { kind: 'pay' })
+    expect(`￥${pendingPayments()[0].amount.toFixed(2)}`).toBe(shown)
+    if (on[0] === '不保价') expect(raised[0].profile).not.toHaveProperty('goods_value')
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+  })
+})
+
 describe('an order whose answer was lost', () => {
   it('is answered with the same order when tapped again, from the balance', async () => {
     const payments = requestsTo('/wallet/payment-order')
