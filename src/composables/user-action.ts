@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { prompt } from '@/utils/prompt'
+import { unsaidFailureText } from '@/utils/http'
 import { answerLost } from './request-key'
 
 /**
@@ -37,16 +38,16 @@ export function useOneAtATime(): OneAtATime {
   return { run, busy: (key = WHOLE) => running.has(key) }
 }
 
-export const ANSWER_LOST_TEXT = '网络不给力，请稍后重试'
-
 /**
  * After a failed call of the request layer: the request layer's modal has given the service's
- * word for a refused answer, so nothing more is said then; an answer that never came, or one that
- * belonged to an earlier session, is told in a toast.
+ * word for a refused answer, so nothing more is said then; an answer that never came or came
+ * without a body (the request layer's own words for them), or one that belonged to an earlier
+ * session, is told in a toast.
  */
 export function tellRequestFailure(failure: unknown): void {
-  if (answerLost(failure)) {
-    void prompt.toast(ANSWER_LOST_TEXT)
+  const unsaid = unsaidFailureText(failure)
+  if (unsaid) {
+    void prompt.toast(unsaid)
     return
   }
   const f = failure as { code?: unknown; msg?: unknown } | null

@@ -7,6 +7,7 @@ import { requestAppPayment, type AppPayParams } from '@/utils/app-pay'
 import { afterPaymentStep, usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { useRequestKey } from '@/composables/request-key'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { hasFields } from '../address'
 import type { CityForm } from './use-city-form'
 import type { CityCoupon } from './use-city-coupon'
@@ -65,7 +66,7 @@ export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCo
   function failed(failure: unknown) {
     const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; errMsg?: unknown; msg?: unknown; _message?: unknown }
     // A request that got no answer carries the transport's English text; say it plainly.
-    const texts = f._message !== undefined ? ['网络连接失败，请检查网络后重试'] : [f.message, f.errMsg, f.msg]
+    const texts = f._message !== undefined ? [NO_ANSWER_TIP] : [f.message, f.errMsg, f.msg]
     const content = texts.find((t): t is string => typeof t === 'string' && t !== '') ?? '支付失败，请稍后重试'
     // When the request layer has its modal up for a failed answer, this one is refused: one modal shows.
     prompt.confirm({ title: '支付失败', content }).catch(() => undefined)
