@@ -124,6 +124,16 @@ describe('address book: managing entries', () => {
 })
 
 describe('address book: loading', () => {
+  it('offers to ask again when the first page got no answer, and shows the book once it comes', async () => {
+    sandboxServer.use(http.post(mainUrl('/basic/load-address-books'), () => HttpResponse.error(), { once: true }))
+    const { app } = await openBook('?source=user')
+    expect(entries(app)).toEqual([])
+    expect(app.top().text()).not.toContain('暂时没有地址')
+    await click(app.top().el.querySelector('.paged-states__retry'))
+    expect(names(app)).toHaveLength(3)
+    expect(app.top().el.querySelector('.paged-states__retry')).toBeNull()
+  })
+
   it('filters by label and keyword, pages to the end and then asks no more', async () => {
     moreEntries(9)
     const { app, page } = await openBook('?source=user')
