@@ -8,6 +8,7 @@ import { pendingPayments } from '@sandbox/payments'
 import { pointEvents } from '@sandbox/events'
 import { loadAreas } from '@sandbox/areas'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
@@ -487,6 +488,36 @@ describe('the order page rows and popups', () => {
     click(page, '.coupon-reminder')
     await t.flush()
     expect(page.el.querySelector('.coupon-reminder')).toBeNull()
+  })
+})
+
+describe('calls of the order page that get no answer', () => {
+  async function tapOnOrderPage(selector: string, text: string) {
+    const { t, page } = await orderPage()
+    click(page, selector, text)
+    await t.flush()
+    return t
+  }
+
+  it.each([
+    ['the earlier order to send again', 'post', '/mail/again-order-detail', async () => {
+      const t = await signedInApp()
+      await t.open(ROUTE, { type: 1, id: 90003 })
+      return t
+    }],
+    ['the pre-order notices', 'get', '/basic/load-pre-order-notice', async () => {
+      const { t, page } = await orderPage()
+      await submit(t, page)
+      return t
+    }],
+    ['the membership templates', 'get', '/basic/load-order-subscribe-templates', () => tapOnOrderPage('.van-cell', '运费报价')],
+    ['a reward claimed', 'post', '/coupon/auto-receive', () => tapOnOrderPage('.show-redbag__tier', '5 单')],
+    ['the goods kinds', 'get', '/basic/mail-basic-data', () => tapOnOrderPage('.van-cell', '物品信息')],
+  ] as const)('say so for %s', async (_, method, path, act) => {
+    sandboxServer.use(http[method](mainUrl(path), () => HttpResponse.error()))
+    const t = await act()
+    expect(t.lastToast()).toBe(NO_ANSWER_TIP)
+    expect(t.loadingShown()).toBe(false)
   })
 })
 
