@@ -336,13 +336,19 @@ describe('insurance when another courier is chosen', () => {
 })
 
 describe('an order whose answer was lost', () => {
-  it('is answered with the same order when tapped again, from the balance', async () => {
+  /** The order page, after an order paid from the balance whose answer was lost. */
+  async function afterLostBalanceOrder() {
     const payments = requestsTo('/wallet/payment-order')
     loseAnswers('/wallet/payment-order')
     const { t, page } = await orderPage()
     const before = orders().length
     await submit(t, page)
     await readNotices(t)
+    return { t, page, payments, before }
+  }
+
+  it('is answered with the same order when tapped again, from the balance', async () => {
+    const { t, page, payments, before } = await afterLostBalanceOrder()
     // The order went through, but the page could not know.
     expect(orders()).toHaveLength(before + 1)
     expect(t.modal()).toMatchObject({ title: '支付未完成', content: '网络连接失败，请到订单列表确认状态后重试' })
@@ -370,12 +376,26 @@ describe('an order whose answer was lost', () => {
     expect(t.routes()).toEqual([PAY_SUCCESS])
   })
 
-  it('sends the user to the orders list before another order is placed', async () => {
-    const payments = requestsTo('/wallet/payment-order')
-    loseAnswers('/wallet/payment-order')
-    const { t, page } = await orderPage()
-    await submit(t, page)
+  it('is not placed again by an order page opened afresh for the same order', async () => {
+    const { t, payments, before } = await afterLostBalanceOrder()
+    await t.answerModal()
+
+    // The user leaves the page and puts the same order together on a new one.
+    const again = await t.open(ROUTE, { type: 1 })
+    await fillOrder(t, again, { cargo: '日用品', weight: 1 })
+    await submit(t, again)
     await readNotices(t)
+    // The first order took the best coupon, so this one differs: the user is sent to look first.
+    expect(t.modal()).toMatchObject({ title: '温馨提示', confirmText: '查看订单', cancelText: '继续下单' })
+    await t.answerModal(true)
+    expect(payments).toHaveLength(1)
+    expect(orders()).toHaveLength(before + 1)
+    expect(users()[0].balance).toBe(18)
+    expect(t.routes()).toEqual(['pages/record/index'])
+  })
+
+  it('sends the user to the orders list before another order is placed', async () => {
+    const { t, page, payments } = await afterLostBalanceOrder()
     await t.answerModal()
     await typeInto(page, '.send-express__remark textarea', '放门口')
     await submit(t, page)
