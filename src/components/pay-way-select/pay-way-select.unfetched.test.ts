@@ -11,10 +11,11 @@ vi.mock('@/components/pay-way-select/pay-way-select.vue', () => {
 beforeAll(() => loadAreas())
 
 describe('the order page without its method popup', () => {
-  it('places no order: the popup\'s place offers a retry and the payment says it did not go through', async () => {
+  it('places no order, and the payment says it did not go through', async () => {
     const raised = requestsTo('/mail/raise-goods-mail')
     const { t, page } = await uninsuredOrderPage()
-    expect(page.el.textContent).toContain('加载失败，点击重试')
+    // A popup takes no room on the page: no retry box stands in its place.
+    expect(page.el.textContent).not.toContain('加载失败，点击重试')
 
     click(page, '.order-footer__submit')
     await t.flush()
