@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { routePage, signIn } from './helpers/app'
+import { openRoute, routePage, signIn } from './helpers/app'
 import { cards, openOrder, openOrdersTab } from './helpers/orders'
 
 type SandboxWindow = { zmlSandbox?: { dialledNumbers(): Promise<string[]> } }
@@ -68,4 +68,17 @@ test('the hotline page dials the number tapped', async ({ page }) => {
   await hotlines.locator('.hotline__row', { hasText: '中国邮政' }).click()
   await expect(page.getByText('该号码无法拨打')).toBeVisible()
   expect(await dialled(page)).toEqual(['95338'])
+})
+
+test('a long question of punctuation and emoji wraps inside its bubble, and so does its answer', async ({ page }) => {
+  const chat = await openRoute(page, 'subpackages/intelligent/index')
+  await chat.locator('.chat__input').fill(`😀😀单号SH7788015838，什么时候能到${'？'.repeat(40)}`)
+  await chat.locator('.chat__send').click()
+  await expect(chat.locator('.chat__entry .chat__answer')).toContainText('暂时还没有学会')
+  const width = page.viewportSize()!.width
+  for (const bubble of await chat.locator('.chat__entry .chat__bubble').all()) {
+    const box = (await bubble.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(width)
+    expect(await bubble.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  }
 })

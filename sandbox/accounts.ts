@@ -1,4 +1,4 @@
-import { table } from './db'
+import { everyTable, table } from './db'
 import { changeUser, users, type SandboxUser } from './users'
 
 /**
@@ -81,7 +81,14 @@ export function tieWechat(openid: string, user: SandboxUser): void {
 /** The business code of a binding that meets a number which already has an account. */
 export const MERGE_REQUIRED = 40901
 
-const MERGE_MESSAGE = '该手机号已注册Zumeli账号。继续后将使用该手机号账号登录，当前账号的订单、钱包、优惠券等数据不会自动迁移。是否继续？'
+const MERGE_MESSAGE = '该手机号已注册Zumeli账号。继续后将使用该手机号账号登录，并迁移当前 Apple 登录身份；当前账号的订单、钱包、优惠券等数据不会自动迁移。是否继续？'
+
+/** Moves the Apple sign-in of an account into the account of the number it bound. */
+export function moveAppleSignIn(from: SandboxUser, to: SandboxUser): void {
+  if (!from.apple_bound) return
+  changeUser(to).apple_bound = 1
+  changeUser(from).apple_bound = 0
+}
 
 export type BindTarget = { ok: true; phone: string; owner?: SandboxUser } | { ok: false; msg: string; code?: number; data?: unknown }
 
@@ -98,6 +105,8 @@ export function bindTarget(user: SandboxUser, body: { phone?: unknown; confirm_m
   if (owner && Number(body.confirm_merge) !== 1) {
     return { ok: false, msg: '该手机号已有账号', code: MERGE_REQUIRED, data: { confirmation_required: true, confirmation_message: MERGE_MESSAGE } }
   }
+  // Only an Apple sign-in can move into the number's account; a WeChat account stays where it is.
+  if (owner && !user.apple_bound) return { ok: false, msg: '该手机号已注册，当前账号不能并入该手机号账号' }
   return { ok: true, phone, owner }
 }
 
@@ -128,4 +137,39 @@ export function bindWechatPhone(user: SandboxUser, code: unknown): { mobile: str
   if (users().some((u) => u.mobile === phone && u.unique_id !== user.unique_id)) return '该手机号已绑定其他账号'
   changeUser(user).mobile = phone
   return { mobile: phone }
+}
+
+/** Whether deleting the account needs a text-message code: as set for the account, else when it has a number. */
+export function cancelRequiresCode(user: SandboxUser): unknown {
+  return user.cancel_requires_code ?? !!user.mobile
+}
+
+/**
+ * Deletes an account: its sessions end, and every row the sandbox keeps of it goes (rows it owns,
+ * records under its id, its WeChat tie, codes sent to its number).
+ */
+export function deleteAccount(user: SandboxUser): void {
+  const id = user.unique_id
+  for (const t of everyTable()) {
+    const data = t()
+    if (Array.isArray(data)) {
+      if (!data.some((row) => ownedBy(row, id))) continue
+      const rows = t.edit() as unknown[]
+      for (let i = rows.length - 1; i >= 0; i--) if (ownedBy(rows[i], id)) rows.splice(i, 1)
+    } else if (data && typeof data === 'object') {
+      const keys = Object.entries(data as Record<string, unknown>)
+        .filter(([key, value]) => key === id || value === id || (!!user.mobile && key.endsWith(`:${user.mobile}`)))
+        .map(([key]) => key)
+      if (!keys.length) continue
+      const record = t.edit() as Record<string, unknown>
+      for (const key of keys) delete record[key]
+    }
+  }
+}
+
+const OWNER_FIELDS = ['owner', 'user', 'unique_id']
+
+function ownedBy(row: unknown, id: string): boolean {
+  if (!row || typeof row !== 'object') return false
+  return OWNER_FIELDS.some((field) => (row as Record<string, unknown>)[field] === id)
 }

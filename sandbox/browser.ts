@@ -6,6 +6,8 @@ import { keepTablesIn, saveTables } from './db'
 import { indexedDbTables, movingLegacyTables } from './table-store'
 import { seedExtraOrders } from './orders'
 import { showSaveStatus } from './banner'
+import { configureDevice } from '@/platform/device/scripting'
+import { showPushPanelTab } from './push-panel'
 
 /** Where earlier versions kept the tables (one localStorage value). */
 const LEGACY_KEY = 'zml-sandbox-db'
@@ -20,6 +22,8 @@ export const SEED_ORDERS_KEY = 'zml-sandbox-seed-orders'
  * API hosts. The app's requests wait until it resolves.
  */
 export async function startSandbox(): Promise<void> {
+  // The app's system settings show as a sheet where the person turns notifications on or off.
+  configureDevice({ appSettings: 'sheet' })
   seedExtraOrders(Number(localStorage.getItem(SEED_ORDERS_KEY) ?? 0))
   await keepTablesIn(movingLegacyTables(indexedDbTables(), localStorage, LEGACY_KEY), { onStatus: showSaveStatus })
   // Changes not yet written are written before the page goes away.
@@ -33,6 +37,8 @@ export async function startSandbox(): Promise<void> {
     quiet: true,
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
   })
+  // The push service's console: sends this device tapped notifications.
+  showPushPanelTab()
   // Checks the browser tests run inside the page; fetched only when called.
   ;(globalThis as { zmlSandbox?: unknown }).zmlSandbox = {
     drawCheckPoster: () => import('./canvas-check').then((m) => m.drawCheckPoster()),

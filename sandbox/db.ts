@@ -40,6 +40,9 @@ let saveQueued = false
 let saving: Promise<void> = Promise.resolve()
 let lastSaveFailed = false
 
+/** Every table the sandbox declares, by name. */
+const declared = new Map<string, Table<unknown>>()
+
 /** Declares a table and returns its accessor; the accessor seeds the table on first use. */
 export function table<T>(name: string, seed: () => T): Table<T> {
   const read = () => {
@@ -58,7 +61,14 @@ export function table<T>(name: string, seed: () => T): Table<T> {
     }
     return data
   }
-  return Object.assign(read, { edit, tableName: name })
+  const accessor = Object.assign(read, { edit, tableName: name })
+  declared.set(name, accessor as Table<unknown>)
+  return accessor
+}
+
+/** Every declared table (seeded on first read, as always). */
+export function everyTable(): Table<unknown>[] {
+  return [...declared.values()]
 }
 
 /** Forgets every change: each table is seeded again when next used. */

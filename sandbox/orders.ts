@@ -177,10 +177,16 @@ function seededOrders(): SandboxOrder[] {
         shipping: trackOf(LIN, [CHEN, WANG, ZHAO][i % 3], day(20 + i), 4),
       }),
     ),
-    // haulage of bikes and pianos
-    haulOrder(41, 1, '电动车', LIN, ZHAO, { create_at: `${day(4)} 10:20:00` }),
-    haulOrder(42, 2, '摩托车', LIN, CHEN, { is_over_weight: 1, create_at: `${day(5)} 15:45:00`, shipping: trackOf(LIN, CHEN, day(5), 2) }),
-    haulOrder(43, 3, '钢琴', LIN, WANG, { create_at: `${day(6)} 09:00:00` }),
+    // haulage of bikes and pianos, in every state
+    haulOrder(41, 1, 12, LIN, ZHAO, { create_at: `${day(4)} 10:20:00` }),
+    haulOrder(42, 2, 10, LIN, CHEN, { is_over_weight: 1, create_at: `${day(5)} 15:45:00`, shipping: trackOf(LIN, CHEN, day(5), 2) }),
+    haulOrder(43, 3, 13, LIN, WANG, { create_at: `${day(6)} 09:00:00` }),
+    // awaiting pickup, no courier sent yet
+    haulOrder(44, 1, 11, LIN, CHEN, { create_at: `${day(8)} 16:30:00` }),
+    haulOrder(45, 4, 14, LIN, ZHAO, { create_at: `${day(10)} 11:05:00`, shipping: trackOf(LIN, ZHAO, day(10), 4) }),
+    haulOrder(46, 5, 12, LIN, WANG, { create_at: `${day(11)} 09:40:00` }),
+    haulOrder(47, 6, 10, LIN, CHEN, { create_at: `${day(12)} 18:15:00` }),
+    haulOrder(48, 0, 14, LIN, ZHAO, { create_at: `${day(13)} 08:50:00` }),
     // another user's parcel awaiting pickup, reachable only by its share ticket
     seedOrder(51, 1, 'shunfeng', CHEN, LIN, { owner: 'U20010', create_at: `${day(7)} 13:30:00` }),
     // failed, with a proposal of a courier that costs no more: the switch needs no payment
@@ -211,15 +217,27 @@ function weighed(kg: number): Partial<SandboxOrder> {
   return { detail: { weight: kg, courier_name: '刘师傅', courier_mobile: '13511112222', pickup_code: '', materials: [] } }
 }
 
-function haulOrder(n: number, stateId: number, cargo: string, from: SeedParty, to: SeedParty, extra: Partial<SandboxOrder> = {}): SandboxOrder {
+/** The options a seeded haul order was booked with, by product type: vehicles or pianos. */
+const HAUL_SEEDS: Record<number, { cargo: string; price: string; options: Partial<SandboxOrder> }> = {
+  14: { cargo: '小型电动车', price: '98.00', options: { requirements_name: '简易包装', takeDelivery_name: '网点自提' } },
+  12: { cargo: '电动车', price: '158.00', options: { requirements_name: '木架包装', takeDelivery_name: '送货上门' } },
+  10: { cargo: '摩托车', price: '158.00', options: { requirements_name: '木架包装', takeDelivery_name: '送货上门' } },
+  11: { cargo: '三角钢琴', price: '1410.00', options: { takeDelivery_name: '10-30米', build_start_name: '3楼(无电梯)', build_end_name: '1楼或有电梯' } },
+  13: { cargo: '立式钢琴', price: '680.00', options: { takeDelivery_name: '10米以内', build_start_name: '1楼或有电梯', build_end_name: '2楼(无电梯)' } },
+}
+
+function haulOrder(n: number, stateId: number, productType: number, from: SeedParty, to: SeedParty, extra: Partial<SandboxOrder> = {}): SandboxOrder {
+  const seed = HAUL_SEEDS[productType]
   return seedOrder(n, stateId, 'debangkuaidi', from, to, {
     order_type: 2,
-    kuaidi_num: stateId === 1 ? '' : `TY${String(5520000000 + n * 131)}`,
-    cargo_name: cargo,
-    weight: cargo === '钢琴' ? 260 : 60,
+    kuaidi_num: stateId === 1 || stateId === 6 || stateId === 0 ? '' : `TY${String(5520000000 + n * 131)}`,
+    cargo_name: seed.cargo,
+    product_type: productType,
+    ...seed.options,
+    weight: 0,
     is_heavy: 0,
-    pre_cost: cargo === '钢琴' ? '680.00' : '158.00',
-    total_freight: cargo === '钢琴' ? '680.00' : '158.00',
+    pre_cost: seed.price,
+    total_freight: seed.price,
     ...extra,
   })
 }

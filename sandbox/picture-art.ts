@@ -17,8 +17,9 @@ function escape(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function svg(body: string, width: number, height: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+function svg(body: string, width: number, height: number, stretch = false): string {
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${fit}>${body}</svg>`
 }
 
 function logo(code: string, title: string | undefined): string {
@@ -61,6 +62,8 @@ function wash(from: string, to: string, width = 750, height = 400): string {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
     width,
     height,
+    // A wash has no shape to keep: it stretches over whatever it is drawn in.
+    true,
   )
 }
 
@@ -278,6 +281,17 @@ function title(words: string): string {
 }
 
 /** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
+/** The pictures of the mine tab and the account pages. */
+const ACCOUNT: Record<string, () => string> = {
+  'server-contact': () => banner('专属客服 · 寄件问题随时问', 702, 160),
+  fuli: () => badge('福', '#ff5232'),
+  'user-vip-center': () => badge('会', '#c9a06f'),
+  without: () => badge('￥', '#ff8a3d'),
+  'wechat-bind-icon': () => badge('微', '#07c160'),
+  shangwu: () => banner('商务合作 · 企业寄件 月结优惠 专属客服', 750, 1400),
+  'shangwu-api': () => banner('程序·API对接 · 下单 查价 轨迹 一站接入', 750, 1400),
+}
+
 const MEMBERSHIP: Record<string, () => string> = {
   'vip-silver-bg': () => wash('#93a9cc', '#5b7196', 600, 280),
   'vip-gold-bg': () => wash('#c9a06f', '#86602f', 600, 280),
@@ -296,6 +310,102 @@ const MEMBERSHIP: Record<string, () => string> = {
   'user-invite-title3': () => title('活动规则'),
   'user-invite-title4': () => title('小队寄件进度'),
   wechat: () => badge('微', '#07c160'),
+  // The membership centre, the points page and the activities.
+  'vip-privilege': () => badge('特', '#c9a06f'),
+  'vip-box': () => tile('托', '#c9a06f'),
+  'vip-compensate': () => tile('赔', '#c9a06f'),
+  gold: () =>
+    svg(
+      '<circle cx="100" cy="100" r="88" fill="#ffb300"/><circle cx="100" cy="100" r="66" fill="none" stroke="#fff3c4" stroke-width="10"/><text x="100" y="122" font-size="64" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">积</text>',
+      200,
+      200,
+    ),
+  left: () =>
+    svg(
+      '<rect x="4" y="16" width="232" height="88" rx="44" fill="#fff" opacity="0.85"/><text x="120" y="70" font-size="26" font-family="sans-serif" font-weight="700" fill="#e08a00" text-anchor="middle">天天签到领积分</text>',
+      240,
+      120,
+    ),
+  'top-banner': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fa3057"/><stop offset="1" stop-color="#ff8a5c"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/>' +
+        '<text x="375" y="170" font-size="80" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">年终大狂欢</text>' +
+        '<text x="375" y="240" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">寄件优惠券 低价限购 免费领</text>',
+      750,
+      360,
+      true,
+    ),
+  'pattern-left': () => svg('<path d="M0 12h40" stroke="#fa3057" stroke-width="3"/><circle cx="50" cy="12" r="6" fill="#fa3057"/>', 60, 24),
+  'pattern-right': () => svg('<circle cx="10" cy="12" r="6" fill="#fa3057"/><path d="M20 12h40" stroke="#fa3057" stroke-width="3"/>', 60, 24),
+  'limited-coupon-main-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs><rect width="750" height="560" fill="url(#g)"/>' +
+        '<text x="375" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#fff3c4" text-anchor="middle">下单次日领券</text>' +
+        '<text x="375" y="320" font-size="32" font-family="sans-serif" fill="#fff" text-anchor="middle">限时惊喜优惠券 · 寄得越多领得越多</text>',
+      750,
+      560,
+      true,
+    ),
+  'icon-limited-coupon': () => badge('券', '#ff5232'),
+}
+
+/** The pictures of the home tab's popups. */
+const HOME_POPUPS: Record<string, () => string> = {
+  'redbag-bg': () =>
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ff5232"/></linearGradient></defs>' +
+        '<rect width="600" height="160" fill="url(#g)"/><path d="M0 120q300 80 600 0v40H0z" fill="#e8445a" opacity="0.5"/>' +
+        '<rect x="270" y="40" width="60" height="78" rx="10" fill="#ffd36b"/><circle cx="300" cy="70" r="14" fill="#ff5232"/>',
+      600,
+      160,
+    ),
+  'overweight-box': () =>
+    svg(
+      '<ellipse cx="120" cy="180" rx="90" ry="12" fill="#f0f0f0"/>' +
+        '<path d="M50 70l70-34 70 34v80l-70 34-70-34z" fill="#ffe9e2" stroke="#ff5232" stroke-width="5" stroke-linejoin="round"/>' +
+        '<path d="M50 70l70 34 70-34M120 104v80" fill="none" stroke="#ff5232" stroke-width="5" stroke-linejoin="round"/>' +
+        '<circle cx="190" cy="50" r="26" fill="#ff5232"/><text x="190" y="61" font-size="32" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">!</text>',
+      240,
+      200,
+    ),
+  'newuser-bg': () => wash('#ff7a45', '#ff5232', 600, 700),
+  'newuser-bg-paid': () => wash('#ff9f43', '#ff5232', 600, 700),
+  'limited-coupon': () => badge('券', '#ff5232'),
+  'recall-bg': () => wash('#ffe9e2', '#ffffff', 580, 200),
+}
+
+/** A tab icon of the invoice section: a line drawing, red when active. */
+function invoiceTab(paths: string, active: boolean): string {
+  return line(paths, active ? '#ff5232' : '#999999')
+}
+
+const RECEIPT = '<path d="M12 6h24v36l-4-3-4 3-4-3-4 3-4-3-4 3z"/><path d="M18 16h12M18 23h12M18 30h7"/>'
+const HELP = '<circle cx="24" cy="24" r="17"/><path d="M19 19a5 5 0 1 1 7 4.6c-1.4.6-2 1.6-2 3v1.4"/><path d="M24 33v.5"/>'
+const HEAD = '<rect x="8" y="10" width="32" height="28" rx="4"/><path d="M15 19h18M15 26h11"/>'
+
+/** A round status badge of an invoice request with its mark. */
+function invoiceStatusBadge(color: string, mark: string): string {
+  return svg(`<circle cx="60" cy="60" r="56" fill="${color}"/>${mark}`, 120, 120)
+}
+
+/** The invoice pictures: the tab icons, the status badges, the title book button and the help headings. */
+const INVOICE: Record<string, () => string> = {
+  'invoice-home': () => invoiceTab(RECEIPT, false),
+  'invoice-home-active': () => invoiceTab(RECEIPT, true),
+  'invoice-help': () => invoiceTab(HELP, false),
+  'invoice-help-active': () => invoiceTab(HELP, true),
+  'invoice-head': () => invoiceTab(HEAD, false),
+  'invoice-head-active': () => invoiceTab(HEAD, true),
+  'head-book': () => line(HEAD, '#ff5232'),
+  rules: () => line(RECEIPT, '#ff5232'),
+  ques: () => line(HELP, '#ff5232'),
+  wen: () => badge('问', '#ff8a3d'),
+  'status-start': () => invoiceStatusBadge('#ff8a3d', '<path d="M60 34v28l18 10" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'status-sucess': () => invoiceStatusBadge('#16b67f', CHECK),
+  'status-apply': () => invoiceStatusBadge('#2f7cf6', '<circle cx="40" cy="60" r="6" fill="#fff"/><circle cx="60" cy="60" r="6" fill="#fff"/><circle cx="80" cy="60" r="6" fill="#fff"/>'),
+  'status-fail': () => invoiceStatusBadge('#ff5232', '<path d="M42 42l36 36M78 42L42 78" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'status-cancel': () => invoiceStatusBadge('#c8c9cc', '<path d="M38 60h44" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'),
+  'icon-progress': () => KNOWN['status-line'](),
 }
 
 /** A scannable QR code of a text: dark modules on white with a quiet zone of four modules. */
@@ -374,6 +484,17 @@ const FEEDBACK: Record<string, () => string> = {
   'logo-watermark': () => svg('<text x="120" y="150" font-size="150" font-family="sans-serif" font-weight="700" fill="#ff5232" opacity="0.08" text-anchor="middle">Z</text>', 240, 200),
 }
 
+/** The haul types' cards, the tab underline and the service QR card's ground. */
+const HAUL: Record<string, () => string> = {
+  'electric-car-mini': () => badge('电', '#16b67f'),
+  'electric-car': () => badge('车', '#2f7cf6'),
+  motorcycle: () => badge('摩', '#ff8a3d'),
+  'grand-piano': () => badge('琴', '#8e5cf7'),
+  'upright-piano': () => badge('琴', '#e8445a'),
+  'line-bg': () => svg('<rect width="64" height="10" rx="5" fill="#ff5232"/>', 64, 10),
+  contact_bg: () => wash('#ff8a6a', '#ffffff', 600, 760),
+}
+
 /**
  * The picture at a path of a picture host (with the address's query), as SVG text. `courierTitle`
  * names the courier of a logo ("/logo/<code>.png"), whose first character the logo shows.
@@ -389,13 +510,14 @@ export function drawPicture(
   const tier = /^coupon-(\d+)x(\d+)-active$/.exec(name)
   if (tier) return couponTier(Number(tier[1]), Number(tier[2]))
   if (/\/qrcode\//.test(path)) return qrcode(query.get('text') ?? '')
+  if (path.endsWith('/express/zumeli/index/logo.png')) return badge('Z', '#ff5232')
   const poster = /^invite-poster-(\d)$/.exec(name)
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
-  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name]
+  const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name] ?? HOME_POPUPS[name]
   if (known) return known()
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { IMAGE_CDN, IMAGE_HOST, SHARE_IMAGE_HOST, STATIC_HOST } from '@/config'
 import { COURIERS } from './couriers'
+import { HAUL_CARRIERS } from './haul'
 import { drawPicture } from './picture-art'
 
 /**
@@ -12,7 +13,7 @@ import { drawPicture } from './picture-art'
 const LEGACY_HOSTS = ['https://img.zumeli.sandbox', 'https://cdn.zumeli.sandbox', 'https://static.zumeli.sandbox', 'https://share.zumeli.sandbox']
 
 function answer(url: URL): Response {
-  const doc = drawPicture(url.pathname, url.searchParams, (code) => COURIERS.find((c) => c.code === code)?.title)
+  const doc = drawPicture(url.pathname, url.searchParams, (code) => (COURIERS.find((c) => c.code === code) ?? HAUL_CARRIERS.find((c) => c.code === code))?.title)
   return new HttpResponse(doc, {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
   })

@@ -1,5 +1,6 @@
 import { table, nextId } from './db'
 import { nowText } from './clock'
+import { ACCOUNT_SESSIONS, ACCOUNT_USERS } from './account-users'
 
 export interface SandboxUser {
   unique_id: string
@@ -15,6 +16,13 @@ export interface SandboxUser {
   balance: number
   can_mail: boolean
   created_at: string
+  /** The WeChat account's nickname, once WeChat is bound. */
+  wechat_nickname?: string
+  /**
+   * Whether deleting the account needs a text-message code: the service's decision, by default
+   * for every account with a phone number.
+   */
+  cancel_requires_code?: unknown
 }
 
 /** The seeded user: phone number and the token of a session that is already open. */
@@ -30,6 +38,15 @@ export const DIAMOND_TOKEN = 'sandbox-session-diamond-user'
 export const ARREARS_USER = 'U10098'
 export const ARREARS_PHONE = '13800138099'
 export const ARREARS_TOKEN = 'sandbox-session-arrears-user'
+
+/** A user the home tab's offers are waiting for (sandbox/home-offers.ts), with an open session. */
+export const OFFERS_USER = 'U10100'
+export const OFFERS_PHONE = '13800138100'
+export const OFFERS_TOKEN = 'sandbox-session-offers-user'
+/** A new user whose new-user coupons wait to be claimed, with an open session. */
+export const NEWCOMER_USER = 'U10101'
+export const NEWCOMER_PHONE = '13800138101'
+export const NEWCOMER_TOKEN = 'sandbox-session-newcomer-user'
 
 export const users = table<SandboxUser[]>('users', () => [
   {
@@ -109,6 +126,39 @@ export const users = table<SandboxUser[]>('users', () => [
     can_mail: true,
     created_at: '2026-09-01 09:00:00',
   },
+  ...ACCOUNT_USERS,
+  // not following the official account, with coupons granted for orders and the order activity on
+  {
+    unique_id: OFFERS_USER,
+    member_id: 10100,
+    nickname: '活动用户',
+    avatar: '',
+    mobile: OFFERS_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-08-15 09:00:00',
+  },
+  // signed up and not yet given the new-user coupons
+  {
+    unique_id: NEWCOMER_USER,
+    member_id: 10101,
+    nickname: '新人用户',
+    avatar: '',
+    mobile: NEWCOMER_PHONE,
+    wechat_bound: 0,
+    apple_bound: 0,
+    vip_level: 0,
+    vip_expire: '',
+    valid_integral: 0,
+    balance: 0,
+    can_mail: true,
+    created_at: '2026-10-10 10:00:00',
+  },
 ])
 
 /** Open sessions: token → user id. */
@@ -117,6 +167,9 @@ export const sessions = table<Record<string, string>>('sessions', () => ({
   [SILVER_TOKEN]: 'U20001',
   [DIAMOND_TOKEN]: 'U30001',
   [ARREARS_TOKEN]: ARREARS_USER,
+  ...ACCOUNT_SESSIONS,
+  [OFFERS_TOKEN]: OFFERS_USER,
+  [NEWCOMER_TOKEN]: NEWCOMER_USER,
 }))
 
 /** The user, about to be changed: the users table is saved after the change. */

@@ -38,6 +38,11 @@ export const IMAGE_HOST = address(env.VITE_IMAGE_HOST, '/sandbox-pictures/img')
 export const IMAGE_CDN = address(env.VITE_IMAGE_CDN, '/sandbox-pictures/cdn')
 /** Base of the same-city delivery platforms' logos ("/tongcheng/company/..."). */
 export const SAME_CITY_LOGO_BASE = address(env.VITE_SAME_CITY_LOGO_BASE, IMAGE_CDN)
+/**
+ * Where the upload service stores pictures: a picture address counts as already uploaded only
+ * when it lies on this host (its scheme, host and path).
+ */
+export const UPLOAD_HOST = address(env.VITE_UPLOAD_HOST, IMAGE_HOST)
 /** Fixed pictures under "/express/" (payment method pictures and the like). */
 export const STATIC_HOST = address(env.VITE_STATIC_HOST, '/sandbox-pictures/static')
 /** Share pictures under "/assets/". */

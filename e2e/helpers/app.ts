@@ -4,16 +4,16 @@ import { SEED_TOKEN } from '../../sandbox/users'
 /* The app in the browser: signing in, opening it, finding a page of the stack. */
 
 /**
- * Starts every page of the test signed in as the sandbox's seeded user, with `stored` values in
- * the app's storage as well (by key, as the app stores them).
+ * Starts every page of the test signed in as the sandbox's seeded user (or the session `token`
+ * gives), with `stored` values in the app's storage as well (by key, as the app stores them).
  */
-export async function signIn(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+export async function signIn(page: Page, stored: Record<string, unknown> = {}, token = SEED_TOKEN): Promise<void> {
   await page.addInitScript(
     ({ token, values }) => {
       localStorage.setItem('zml:_token', JSON.stringify({ data: token, expire: -1 }))
       for (const [key, value] of Object.entries(values)) localStorage.setItem(`zml:${key}`, JSON.stringify(value))
     },
-    { token: SEED_TOKEN, values: stored },
+    { token, values: stored },
   )
 }
 

@@ -1,13 +1,29 @@
-import type { fetchBindPhone, fetchChangePhone, fetchPhoneLogin, fetchReportAdvert, fetchSendBindPhoneCode, fetchSendCode, fetchVerifyCode } from '@/api/app'
-import { fail, ok, openPost, userPost, type BodyOf } from '../respond'
+import type {
+  fetchBindPhone,
+  fetchCancelAccount,
+  fetchChangePhone,
+  fetchPhoneLogin,
+  fetchPushDeviceBind,
+  fetchPushDeviceUnbind,
+  fetchReportAdvert,
+  fetchSendBindPhoneCode,
+  fetchSendCode,
+  fetchVerifyCode,
+} from '@/api/app'
+import { AUTH_HEADER } from '@/config'
+import { fail, ok, openPost, relogin, userPost, type BodyOf } from '../respond'
+import { bindInstallation, unbindInstallation } from '../push-devices'
 import { advertReports } from '../events'
 import { changeUser, closeSessions, createUser, openSession, users } from '../users'
 import {
   bindTarget,
+  cancelRequiresCode,
+  deleteAccount,
   forgetPhoneVerified,
   isMobile,
   loginRecords,
   markPhoneVerified,
+  moveAppleSignIn,
   phoneVerified,
   sendSmsCode,
   takeSmsCode,
@@ -29,7 +45,28 @@ interface WechatCodeBody {
   [field: string]: unknown
 }
 
+/** The session token a request carries ("Bearer " and the token), or the empty text. */
+function bearerOf(request: Request): string {
+  const header = request.headers.get(AUTH_HEADER) ?? ''
+  return header.startsWith('Bearer ') ? header.slice(7) : ''
+}
+
 export const appHandlers = [
+  /** Binds the device's push client id to the caller's session. */
+  userPost<BodyOf<typeof fetchPushDeviceBind>>('/app/push/device/bind', ({ request, user, body }) => {
+    const refused = bindInstallation(bearerOf(request), user.unique_id, body)
+    return refused ? fail(refused.msg, refused.code) : ok({})
+  }),
+
+  /** Ends a push binding; the session it was made with may have ended already. */
+  openPost<BodyOf<typeof fetchPushDeviceUnbind>>('/app/push/device/unbind', ({ request, body }) => {
+    const token = bearerOf(request)
+    if (!token) return relogin()
+    const outcome = unbindInstallation(token, body)
+    if (outcome === 'unknown_session') return relogin()
+    return outcome === 'unbound' || outcome === 'unchanged' ? ok({}) : fail(outcome)
+  }),
+
   openPost<BodyOf<typeof fetchReportAdvert>>('/app/report-advert', ({ body }) => {
     advertReports.edit().push(body)
     return ok({})
@@ -79,6 +116,7 @@ export const appHandlers = [
     if (user.wechat_bound && !owner) return fail('当前账号已绑定其他微信')
     tieWechat(taken.openid, user)
     changeUser(user).wechat_bound = 1
+    user.wechat_nickname = `微信用户${taken.openid.slice(-4)}`
     return ok({}, '绑定成功')
   }),
 
@@ -96,7 +134,10 @@ export const appHandlers = [
     const refused = takeSmsCode('bind', phone, body.code)
     if (refused) return fail(refused)
     closeSessions(user)
-    if (owner) return ok({ token: openSession(owner), account_switched: true }, '绑定成功')
+    if (owner) {
+      moveAppleSignIn(user, owner)
+      return ok({ token: openSession(owner), account_switched: true }, '绑定成功')
+    }
     changeUser(user).mobile = phone
     return ok({ token: openSession(user), account_switched: false }, '绑定成功')
   }),
@@ -120,5 +161,16 @@ export const appHandlers = [
     changeUser(user).mobile = phone
     forgetPhoneVerified(user)
     return ok({}, '手机号修改成功')
+  }),
+
+  /** Deletes the account, with the code sent to its number when the service asks for one. */
+  userPost<BodyOf<typeof fetchCancelAccount>>('/app/cancel-account', ({ user, body }) => {
+    if (cancelRequiresCode(user) === true) {
+      if (!user.mobile) return fail('账号未绑定手机号，无法验证')
+      const refused = takeSmsCode('cancel', user.mobile, body.code)
+      if (refused) return fail(refused)
+    }
+    deleteAccount(user)
+    return ok({}, '注销成功')
   }),
 ]

@@ -1,5 +1,5 @@
 import type { fetchBindWechatPhone, fetchSyncUserCard, fetchSyncUserProfile } from '@/api/basic'
-import { WEB_SITE } from '@/config'
+import { IMAGE_HOST, WEB_SITE } from '@/config'
 import { fail, ok, paginate, userGet, userPost, type BodyOf } from '../respond'
 import { labelsOf, profileDefaultAddress } from '../addresses'
 import { areaTree } from '../areas'
@@ -7,9 +7,11 @@ import { updateProfile, type SandboxUser } from '../users'
 import { levelOf } from '../levels'
 import { owesOverdueGap } from '../gap-orders'
 import { rewardOrderCount } from '../rewards'
-import { bindWechatPhone } from '../accounts'
+import { homeProfileOf } from '../home-offers'
+import { bindWechatPhone, cancelRequiresCode } from '../accounts'
+import { couponsOf } from '../coupons'
 import { keepMaterial } from '../materials'
-import { authenticate, isCard, profileAccount } from '../referral'
+import { accountOf, authenticate, isCard, profileAccount } from '../referral'
 import { COMMON_GOODS, HELP_ITEMS, HOT_CITIES, PRE_ORDER_NOTICES, SUBSCRIBE_TEMPLATES, VOLUME_WEIGHTS } from '../content'
 
 /** The profile answer of "/basic/member-profile" for a sandbox user. */
@@ -23,7 +25,11 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     mobile: user.mobile,
     apple_bound: user.apple_bound,
     wechat_bound: user.wechat_bound,
-    app_info: { wechat_bound: user.wechat_bound },
+    wechat_nickname: user.wechat_nickname ?? '',
+    app_info: { member_id: user.member_id, mobile: user.mobile, wechat_bound: user.wechat_bound, wechat_nickname: user.wechat_nickname ?? null },
+    cancel_requires_code: cancelRequiresCode(user),
+    member_coupon_number: couponsOf(user.unique_id, 0).length,
+    lower_number: accountOf(user).children_number,
     vipinfo: { level, expire_date: user.vip_expire, info: { ...levelOf(level) } },
     vip_info: { valid_integral: user.valid_integral, wallet_info: { balance: user.balance } },
     account: { invite_code: `Z${user.member_id}`, ...profileAccount(user) },
@@ -32,7 +38,8 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     privileges: { can_mail: user.can_mail && !owesOverdueGap(user.unique_id) },
     user_pay_count: rewardOrderCount(user.unique_id),
     kf_link: { dingyuewuliu: `${WEB_SITE}/subscribe.html` },
-    service_client: { qrcode: '' },
+    // The customer-service account's QR code, a real code of its address.
+    service_client: { qrcode: `${IMAGE_HOST}/qrcode/service.svg?text=${encodeURIComponent(`${WEB_SITE}/service`)}` },
     default_address: profileDefaultAddress(user.unique_id),
     banners: [],
     // The order page shows the quotes as a sideways strip rather than one courier card.
@@ -40,6 +47,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     tips: '',
     tips_array: [],
     created_at: user.created_at,
+    ...homeProfileOf(user),
   }
 }
 

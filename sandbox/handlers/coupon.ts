@@ -1,8 +1,10 @@
 import type {
+  fetchAutoOrderReceive,
   fetchAutoReceive,
   fetchCouponList,
   fetchLoadMemberCoupon,
   fetchPaymentActive,
+  fetchSeckillReceiver,
   fetchShareUserReceive,
   redeemCouponCode,
 } from '@/api/coupon'
@@ -13,6 +15,8 @@ import { answeredOnce } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
+import { claimNewcomerCoupons, recallCoupon, takeOrderCoupons } from '../home-offers'
+import { grabSeckill, seckillView } from '../seckill'
 import { claimShareCoupon } from '../share-coupons'
 
 const COUPON_PAGE_SIZE = 10
@@ -66,6 +70,29 @@ export const couponHandlers = [
     const coupon = claimReward(user.unique_id, body.limit_order)
     return typeof coupon === 'string' ? fail(coupon) : ok({ coupon })
   }),
+
+  /** The recall coupon of the day for an unfinished order draft. */
+  userPost('/coupon/recall-user-receive', ({ user }) => ok({ coupon: [couponView(recallCoupon(user.unique_id))] })),
+
+  /** The new-user coupons, once per account. */
+  userPost('/coupon/receive-coupon', ({ user }) => {
+    const coupons = claimNewcomerCoupons(user.unique_id)
+    return typeof coupons === 'string' ? fail(coupons) : ok({ coupon: coupons.map(couponView) }, '领取成功')
+  }),
+
+  /** The coupons granted for the user's orders since the last visit (an empty list when none). */
+  userPost<BodyOf<typeof fetchAutoOrderReceive>>('/coupon/auto-order-receive', ({ user }) => ok({ coupon: takeOrderCoupons(user.unique_id).map(couponView) })),
+
+  userPost('/coupon/seckill-config', () => ok({ seckill_config: seckillView() })),
+
+  /** Grabs a flash-sale coupon: one of those left, once per user and offer a day. */
+  userPost<BodyOf<typeof fetchSeckillReceiver>>(
+    '/coupon/seckill-receiver',
+    answeredOnce('/coupon/seckill-receiver', ({ user, body }) => {
+      const refused = grabSeckill(user.unique_id, body.index)
+      return refused ? fail(refused) : ok({}, '抢购成功')
+    }),
+  ),
 
   userPost<BodyOf<typeof fetchShareUserReceive>>(
     '/coupon/share-user-receive',

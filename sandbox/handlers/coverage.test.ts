@@ -10,7 +10,7 @@ const ROOT = join(__dirname, '../..')
 const SRC = join(ROOT, 'src')
 
 /** The app's HTTP clients and the base each one calls. */
-const CLIENT_BASES: Record<string, string> = { mainHttp: MAIN_API_BASE, sameCityHttp: `${SAME_CITY_HOST}/api` }
+const CLIENT_BASES: Record<string, string> = { mainHttp: MAIN_API_BASE, sameCityHttp: `${SAME_CITY_HOST}/api`, deviceHttp: MAIN_API_BASE }
 const METHODS: Record<string, string> = { get: 'GET', post: 'POST', upload: 'POST' }
 
 /** A path on a client's base, joined with one "/" as the request layer joins it. */

@@ -1,5 +1,6 @@
-import { mainHttp } from '@/utils/http'
+import { deviceHttp, mainHttp } from '@/utils/http'
 import type { AdDeviceIds } from '@/types/device'
+import type { PushBindBody, PushBindingPayload } from '@/types/push'
 
 /** Reports the device identifiers for ad attribution, without a session and without a failure modal. */
 export function fetchReportAdvert(ids: AdDeviceIds) {
@@ -50,4 +51,19 @@ export function fetchWechatLogin(data: { code: string; pid: string; [k: string]:
 /** Binds the WeChat account of an authorisation code to the signed-in account. */
 export function fetchBindWechat(data: { code: string }) {
   return mainHttp.post('/app/bind-wechat', data)
+}
+
+/** Deletes the signed-in account; `code` is the text-message code when the profile says one is needed. */
+export function fetchCancelAccount(data: { code?: string }) {
+  return mainHttp.post('/app/cancel-account', data, { custom: { __alert: false } })
+}
+
+/** Binds the device's push client id to the session of `token`. */
+export function fetchPushDeviceBind(body: PushBindBody, token: string) {
+  return deviceHttp.post('/app/push/device/bind', body, token)
+}
+
+/** Ends the push binding of the installation made with the session of `token`. */
+export function fetchPushDeviceUnbind(body: PushBindingPayload, token: string) {
+  return deviceHttp.post('/app/push/device/unbind', body, token)
 }

@@ -1,5 +1,5 @@
 import { mainHttp, type Paginator, type RequestCustom } from '@/utils/http'
-import type { CouponPackage, MemberCoupon } from '@/types/coupon'
+import type { CouponPackage, MemberCoupon, SeckillOffer } from '@/types/coupon'
 
 /** The best coupon the user holds for an amount (`member_coupon` of `data`, or empty). */
 export function fetchLoadMemberCoupon(data: { total_amount: number | string }, options?: { custom?: RequestCustom }) {
@@ -52,7 +52,32 @@ export function fetchAutoReceive(data: { limit_order: number | string }) {
   )
 }
 
+/** The day's flash sale (`seckill_config` of `data`). */
+export function fetchSeckillConfig() {
+  return mainHttp.post<{ seckill_config?: SeckillOffer[] }>('/coupon/seckill-config')
+}
+
+/** Grabs the flash-sale coupon at `index` of the day's offers; `request_key` makes a repeated grab harmless. */
+export function fetchSeckillReceiver(data: { index: number; request_key?: string }) {
+  return mainHttp.post('/coupon/seckill-receiver', data)
+}
+
 /** Claims the coupon a shared order offers its receiver; the answer's `msg` says how it went. */
 export function fetchShareUserReceive(data: { order_id: number | string; request_key: string }) {
   return mainHttp.post('/coupon/share-user-receive', data)
+}
+
+/** The coupon that brings the user back to an unfinished order draft (`coupon` of `data`); refused quietly. */
+export function fetchRecallUserReceive() {
+  return mainHttp.post<{ coupon?: MemberCoupon[] }>('/coupon/recall-user-receive', undefined, { custom: { __alert: false } })
+}
+
+/** Claims the new-user coupons (`coupon` of `data`); refused quietly once there are none to claim. */
+export function fetchReceiveCoupon() {
+  return mainHttp.post<{ coupon?: MemberCoupon[] }>('/coupon/receive-coupon', undefined, { custom: { __alert: false } })
+}
+
+/** Takes the coupons granted for the user's orders (`coupon` of `data`); `from_desktop` is the launch scene. */
+export function fetchAutoOrderReceive(data: { from_desktop: number | string }) {
+  return mainHttp.post<{ coupon?: MemberCoupon[] }>('/coupon/auto-order-receive', data, { custom: { __alert: false } })
 }

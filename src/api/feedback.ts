@@ -39,6 +39,8 @@ export interface WorkOrderBody {
   goods_weight?: string
   /** The damage pictures, then the value-proof pictures. */
   image_ids?: ImageIds
+  /** The same while the same work order is asked again: the service files it once. */
+  request_key?: string
 }
 
 /** Files a work order about a waybill. */

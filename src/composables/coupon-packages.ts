@@ -11,6 +11,7 @@ import type { CouponPackage } from '@/types/coupon'
 import { usePagedList } from './paged-list'
 import { answerLost, useRequestKeys } from './request-key'
 import { NO_ANSWER_TIP } from '@/utils/http'
+import { placeOfSeenEntry } from './seen-entry'
 import { useOneAtATime } from './user-action'
 
 /**
@@ -56,10 +57,7 @@ function contentOf(p: CouponPackage | null | undefined): string {
 
 /** Where the package the user saw at `index` now stands in the service's list, or -1 when it is gone. */
 export function placeOfSeen(seen: CouponPackage | undefined, index: number, current: readonly CouponPackage[]): number {
-  if (!seen) return -1
-  const wanted = contentOf(seen)
-  if (contentOf(current[index]) === wanted) return index
-  return current.findIndex((p) => contentOf(p) === wanted)
+  return placeOfSeenEntry(seen, index, current, contentOf)
 }
 
 function packagesOf(data: { active_config?: unknown } | null | undefined): CouponPackage[] {

@@ -3,6 +3,7 @@ import { useOpenerEventChannel, type EventChannel } from '@/platform/runtime'
 import type { AddressRecord } from '@/types/address'
 import type { AppliedCoupon } from '@/types/coupon'
 import type { CourierQuote, GoodsInfo, GoodsVolume, OrderDraft } from '@/types/express'
+import type { InvoiceProfile, InvoiceTitle } from '@/types/invoice'
 import type { OrderRecord } from '@/types/order'
 import type { SameCityAddress, SameCityCoupon, SameCityQuote } from '@/types/same-city'
 
@@ -146,6 +147,17 @@ export interface SameCityMessages {
   couponInfo: SameCityCoupon
   /** Coupon picker → order page: the coupon chosen, an empty record for none. */
   couponData: SameCityCoupon
+}
+
+/**
+ * The messages between the invoice form and the title pages (`messageEvents<InvoiceMessages>(...)`,
+ * `useOpenerMessages<InvoiceMessages>()`).
+ */
+export interface InvoiceMessages {
+  /** Form → title book: the form as it stands; title page → form: the title to edit. */
+  formData: Partial<InvoiceProfile> | InvoiceTitle
+  /** Title book → form: the title picked. */
+  getFormData: InvoiceTitle
 }
 
 export type MessageName = keyof PageMessages

@@ -7,6 +7,7 @@ describe('pages of the session opened without one', () => {
   it.each([
     ['the orders tab after a reload', 'pages/record/index', '', '/mail/record-list'],
     ['a link to the address book', 'pages/index/address-book', '?source=user', '/basic/load-address-books'],
+    ['a link to the work-order list', 'subpackages/user/work-list', '', '/feedback/query-worklist'],
   ])('%s asks nothing, says nothing of a token and leads to the login; a session brings the data', async (_, route, query, path) => {
     const sent = requestsTo(path)
     const app = await startTestApp({ launch: {} })

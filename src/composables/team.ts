@@ -22,6 +22,14 @@ export const NO_TEAM_CODE_TEXT = '小队邀请码生成失败，请稍后重试'
 export const TEAM_SHARE_SUMMARY = '快递寄件快好省 运费低至4元起！'
 export const TEAM_SHARE_IMAGE = `${IMAGE_HOST}/invite/team-share.png`
 
+/** The rules of team sharing, as the team page and the rules popup show them (the app checks none of them). */
+export const TEAM_RULES: readonly string[] = [
+  '通过分享的邀请链接组成小队，邀请双方各得一张寄件优惠券；组队成功后，被邀请人可在30天内享受邀请人的会员权益，3人小队共享黄金会员权益，5人小队共享铂金会员权益。',
+  '优惠券有效期30天，不可与其他优惠券叠加使用。',
+  '共享会员权益期间，双方账号不可解除绑定。',
+  '本活动最终解释权归Zumeli所有。',
+]
+
 /** The members followed by empty slots up to five; a bigger team shows whole. */
 export function teamSlots(members: readonly TeamMember[]): TeamMember[] {
   const slots = [...members]

@@ -7,6 +7,7 @@ import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/s
 import { useUserStore } from './user'
 import { useAppStore } from './app'
 import { useExpressStore } from './express'
+import { INSTALLATION_KEY } from '@/utils/push-log'
 import { uiState } from '@/test'
 
 vi.mock('@/utils/wechat', () => ({ authorizeWechat: vi.fn(async () => 'wx-code') }))
@@ -106,7 +107,8 @@ describe('user store', () => {
     setStorageSync('_guide', { data: true, expire: -1 })
     await change(user)
     expect([express.sendInfo, express.receivedInfo]).toEqual([{}, {}])
-    expect(getStorageInfoSync().keys.filter((k) => k !== '_token')).toEqual(['_guide'])
+    // the push installation belongs to the device, not to the session
+    expect(getStorageInfoSync().keys.filter((k) => k !== '_token' && k !== INSTALLATION_KEY)).toEqual(['_guide'])
   })
 
   it('logs out: token and profile go', async () => {

@@ -25,6 +25,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The change was made on the server; only the profile reload after it failed (`cause`). */
+export class ProfileReloadError extends Error {
+  constructor(override readonly cause: unknown) {
+    const c = (cause ?? {}) as { msg?: unknown; message?: unknown }
+    super(typeof c.msg === 'string' && c.msg ? c.msg : typeof c.message === 'string' && c.message ? c.message : '个人资料加载失败')
+    this.name = 'ProfileReloadError'
+  }
+}
+
 export const useUserStore = defineStore('user', {
   state: () => ({
     token: (userStorage.get<string>(TOKEN_KEY) || '') as string,
@@ -97,11 +106,20 @@ export const useUserStore = defineStore('user', {
       return res
     },
 
+    /**
+     * Binds the account to WeChat and reloads the profile. A reload that fails after the server
+     * accepted the binding rejects with a `ProfileReloadError`, which tells the binding apart
+     * from one that failed.
+     */
     async bindWechat(): Promise<ApiResponse> {
       const { authorizeWechat } = await import('@/utils/wechat')
       const code = await authorizeWechat()
       const res = await fetchBindWechat({ code })
-      await this.loadUserInfo()
+      try {
+        await this.loadUserInfo()
+      } catch (error) {
+        throw new ProfileReloadError(error)
+      }
       return res
     },
 

@@ -33,10 +33,14 @@ export { runtimeState, navigationSettled, firePageEvent, appShown, appHidden } f
 export { uiState }
 export {
   configureDevice,
+  setNetworkStatus,
   setPrivacyAgreed,
   privacyConfirmationCount,
   scriptPhoneCall,
   dialedNumbers,
+  leaveAppSettings,
+  appSettingsState,
+  appSettingsLog,
   type EmulatedDevice,
 } from '@/platform/device/scripting'
 export { scriptMediaPick, mediaPickRequests, configureMedia, type PickOutcome } from '@/platform/media/scripting'
@@ -60,6 +64,7 @@ export {
   wechatState,
 } from '@/platform/wechat/scripting'
 export { turnWheel, pullScrollView, scrollViewTo } from '@/platform/picker/scripting'
+export { configurePush, scriptClientId, tapNotification, sendPushMessage, pushLog, TEST_CLIENT_ID, type ClientIdAnswer } from '@/platform/push/scripting'
 export {
   scriptPictureMenu,
   pictureMenuLog,

@@ -6,6 +6,8 @@ import { resetDb, takeUnsavedChanges } from '@sandbox/db'
 import { addBusyCheck, resetPlatform, takeRenderErrors, unmountTestApp } from '@/platform/testing'
 import { prompt } from '@/utils/prompt'
 import { forgetWechatService } from '@/utils/wechat'
+import { forgetSentCodes } from '@/subpackages/user/code-memory'
+import { restartPushClient } from '@/utils/push-log'
 import { connectStoreSession } from '@/stores/session'
 
 // Requests the sandbox is answering; `flush` waits for them.
@@ -33,6 +35,8 @@ beforeEach(() => {
   prompt.isConfirm = false
   prompt.isLoading = false
   forgetWechatService()
+  forgetSentCodes()
+  restartPushClient()
   setActivePinia(createPinia())
   // as the app does at start-up, so that stores and the request layer work without the app mounted
   connectStoreSession()

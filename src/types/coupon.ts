@@ -49,3 +49,14 @@ export interface AppliedCoupon {
   coupon_title?: string
   [field: string]: unknown
 }
+
+/** One offer of the day's flash sale: free coupons put up in a fixed number. */
+export interface SeckillOffer {
+  /** The coupons of the offer; the first one is what the tile shows. */
+  coupon_list?: { coupon_amount?: number | string; coupon_title?: string; [field: string]: unknown }[]
+  /** Coupons put up for the day. */
+  stock_number?: number | string
+  /** Coupons still left; 0 when sold out. */
+  surplus_number?: number | string
+  [field: string]: unknown
+}

@@ -13,7 +13,14 @@ export interface UserInfo {
   nickname?: string
   avatar?: string
   mobile?: string
-  app_info?: { wechat_bound?: unknown; [k: string]: unknown } | null
+  id?: string | number
+  app_info?: { member_id?: string | number; mobile?: string | null; wechat_bound?: unknown; wechat_nickname?: string | null; [k: string]: unknown } | null
+  wechat_nickname?: string | null
+  /** Deleting the account needs a text-message code (a boolean; anything else cannot be used). */
+  cancel_requires_code?: unknown
+  /** Coupons the user holds, and friends the user has invited. */
+  member_coupon_number?: number | string
+  lower_number?: number | string
   apple_bound?: unknown
   wechat_bound?: unknown
   vipinfo?: VipInfo

@@ -23,9 +23,10 @@ export function useCodeTimer(seconds = 60, texts: CodeTimerTexts = DEFAULT_TEXTS
     timer = undefined
   }
 
-  function start(): void {
+  /** Starts counting down from `from` seconds (the whole period unless given). */
+  function start(from = seconds): void {
     stop()
-    left.value = seconds
+    left.value = Math.max(1, Math.min(seconds, Math.ceil(from)))
     text.value = texts.counting.replace('x', String(left.value))
     timer = setInterval(() => {
       left.value -= 1

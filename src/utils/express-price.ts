@@ -18,9 +18,13 @@ export function memberPrice(quote: PricedQuote | null | undefined, upgrade: bool
   return centsOf(upgrade ? quote?.next_vip_price : quote?.vip_price)
 }
 
-/** The member price less the app discount: what coupons and thresholds are measured against. */
+/**
+ * The member price less the app discount: what coupons and thresholds are measured against. A haul
+ * carrier's quote has no member price; it is measured by its price.
+ */
 export function couponBase(quote: PricedQuote | null | undefined): number {
-  return centsOf(quote?.vip_price) - centsOf(quote?.app_discount_amount)
+  const base = quote?.vip_price === undefined ? quote?.price : quote.vip_price
+  return centsOf(base) - centsOf(quote?.app_discount_amount)
 }
 
 /** What the user pays for a quote after the app discount and the applied coupon. */

@@ -1,3 +1,5 @@
+import { CODE_FIELD } from '@/config'
+
 /** Diagnostic lines of the app. Loggers are made silent unless asked otherwise. */
 export class Logger {
   constructor(readonly useConsole = false) {}
@@ -22,4 +24,19 @@ export class Logger {
 
 export function createLogger(options: { useConsole?: boolean } = {}): Logger {
   return new Logger(options.useConsole ?? false)
+}
+
+/**
+ * What a log line may tell of a failed call: its business code and its HTTP status, never the
+ * request (headers with the session token, bodies with codes or identity numbers) or the answer.
+ */
+export function failureSummary(error: unknown): { code?: unknown; statusCode?: number } {
+  if (!error || typeof error !== 'object') return {}
+  const e = error as { code?: unknown; status?: unknown; statusCode?: unknown; response?: { status?: unknown } } & Record<string, unknown>
+  const summary: { code?: unknown; statusCode?: number } = {}
+  const code = e[CODE_FIELD] ?? e.code
+  if (typeof code === 'string' || typeof code === 'number') summary.code = code
+  const status = e.statusCode ?? e.status ?? e.response?.status
+  if (typeof status === 'number') summary.statusCode = status
+  return summary
 }

@@ -114,6 +114,12 @@ export function levelRows(table: VipLevelTable | null | undefined): VipLevelConf
 
 export const LEVEL_RULES_HINT = '会员等级规则'
 
+/** The two growth rules, as the growth rules page and the membership rules page state them (the app checks neither). */
+export const GROWTH_RULES: readonly string[] = [
+  '会员等级有效期为一年（365天）。有效期内升级的，自升级当日起重新计算一年有效期；有效期内未升级的，到期后按当前自然年内累计的成长值重新匹配等级。例如：您于3月1日升级为黄金会员，黄金会员有效期至次年2月28日；若期间未再升级，到期时按当年累计的寄件单数重新确定您的会员等级。',
+  '仅通过本应用下单并完成寄递的有效订单计入成长值，取消、退款或未揽收的订单不计入；会员优惠不与预存余额的优惠同时享受。',
+]
+
 /**
  * The hint line of a level card on the membership tab: on the user's own card below the top level,
  * the orders still to send and the name of the next level; "会员等级规则" everywhere else, and also

@@ -1,5 +1,17 @@
 import { settle, type Callbacks, platformError } from '../callbacks'
-import { deviceMemory, emulatedDevice, notePrivacyConfirmed, privacyAgreement } from './scripting'
+import {
+  addNetworkListener,
+  deviceMemory,
+  emulatedDevice,
+  networkStatus,
+  notePrivacyConfirmed,
+  openAppSettings,
+  privacyAgreement,
+  removeNetworkListener,
+  setNetworkStatus,
+  type NetworkStatus,
+  type NotificationPermission,
+} from './scripting'
 
 export interface WindowInfo {
   windowWidth: number
@@ -54,9 +66,12 @@ export function getDeviceInfo(): DeviceInfo {
   }
 }
 
-export function getAppBaseInfo(): { appName: string; appVersion: string; appVersionCode: number; language: string } {
+/** The version of the script runtime the app runs in. */
+export const RUNTIME_VERSION = '4.36'
+
+export function getAppBaseInfo(): { appName: string; appVersion: string; appVersionCode: number; language: string; runtimeVersion: string } {
   const device = emulatedDevice()
-  return { appName: 'Zumeli', appVersion: device.appVersion, appVersionCode: device.appVersionCode, language: 'zh-Hans' }
+  return { appName: 'Zumeli', appVersion: device.appVersion, appVersionCode: device.appVersionCode, language: 'zh-Hans', runtimeVersion: RUNTIME_VERSION }
 }
 
 export type SystemInfo = DeviceInfo & WindowInfo & ReturnType<typeof getAppBaseInfo>
@@ -103,14 +118,60 @@ export function canOpenAppAuthorizeSetting(): boolean {
   return emulatedDevice().appSettings !== 'unavailable'
 }
 
-/** Opens the app's permission settings in the system settings. */
+/**
+ * Opens the app's permission settings in the system settings. The app goes to the background
+ * while the person is there and comes back to the page it left (which then sees a show).
+ */
 export function openAppAuthorizeSetting(options?: Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
   return settle(options, async () => {
     const { appSettings } = emulatedDevice()
     if (appSettings === 'unavailable') throw platformError('openAppAuthorizeSetting:fail not supported')
     if (appSettings === 'fail') throw platformError('openAppAuthorizeSetting:fail')
+    openAppSettings(appSettings === 'sheet')
     return { errMsg: 'openAppAuthorizeSetting:ok' }
   })
+}
+
+export type { NotificationPermission }
+
+export interface AppAuthorizeSetting {
+  /** The app's notification permission. */
+  notificationAuthorized: NotificationPermission
+}
+
+/** The permissions the system gives the app; throws when they cannot be read. */
+export function getAppAuthorizeSetting(): AppAuthorizeSetting {
+  const { notification } = emulatedDevice()
+  if (notification === 'unreadable') throw platformError('getAppAuthorizeSetting:fail')
+  return { notificationAuthorized: notification }
+}
+
+// ---- Network status ---------------------------------------------------------------------------
+
+export type { NetworkStatus }
+
+export function getNetworkType(options?: Callbacks<{ networkType: string; errMsg: string }>): Promise<{ networkType: string; errMsg: string }> {
+  return settle(options, async () => ({ networkType: networkStatus().networkType, errMsg: 'getNetworkType:ok' }))
+}
+
+let browserWatched = false
+
+/** Follows the browser's own connection events, once. */
+function watchBrowserConnection(): void {
+  if (browserWatched || typeof globalThis.addEventListener !== 'function') return
+  browserWatched = true
+  globalThis.addEventListener('online', () => setNetworkStatus({ isConnected: true }))
+  globalThis.addEventListener('offline', () => setNetworkStatus({ isConnected: false }))
+}
+
+/** Calls `fn` each time the device's connection changes. */
+export function onNetworkStatusChange(fn: (status: NetworkStatus) => void): void {
+  watchBrowserConnection()
+  addNetworkListener(fn)
+}
+
+export function offNetworkStatusChange(fn: (status: NetworkStatus) => void): void {
+  removeNetworkListener(fn)
 }
 
 // Privacy consent: on the phone the runtime asks for it before the app's first start.

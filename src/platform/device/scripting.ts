@@ -1,8 +1,16 @@
+import { appHidden, appShown } from '../runtime/app-events'
+import { topEntry } from '../runtime/stack'
+import { DEFAULT_SCENE } from '../runtime/types'
+import { appSettingsState } from './settings-state'
+
 /**
  * The device the web stand-in presents itself as, and what it keeps (its clipboard, the privacy
  * consent, the phone calls it was asked to make). Tests and the local run set it up here; the app
  * reaches the device only through `./index`.
  */
+
+/** The app's notification permission, as the system reports it. */
+export type NotificationPermission = 'authorized' | 'denied' | 'not determined' | 'config error'
 
 /** The device the web stand-in presents itself as. */
 export interface EmulatedDevice {
@@ -22,9 +30,15 @@ export interface EmulatedDevice {
   androidId: string
   /**
    * Whether the app can open its own permission settings: a browser cannot ("unavailable");
-   * tests emulate a phone that opens them ("ok") or fails to ("fail").
+   * tests emulate a phone that opens them ("ok") or fails to ("fail"); a sandbox build shows a
+   * sheet that stands for them ("sheet"). While they are open the app is in the background.
    */
-  appSettings: 'unavailable' | 'ok' | 'fail'
+  appSettings: 'unavailable' | 'ok' | 'fail' | 'sheet'
+  /**
+   * The app's notification permission as the system reports it; "unreadable" makes reading it
+   * fail. The person changes it in the app's settings (`leaveAppSettings`).
+   */
+  notification: NotificationPermission | 'unreadable'
   /** Where the device is: the centre of maps and of the location picker when none is given. */
   location: { latitude: number; longitude: number }
 }
@@ -46,6 +60,7 @@ function defaultDevice(): EmulatedDevice {
     identifiers: {},
     androidId: 'f3a9c1d27b5e4086',
     appSettings: 'unavailable',
+    notification: 'not determined',
     // Nanshan, Shenzhen: where the sandbox's seeded user lives.
     location: { latitude: 22.5405, longitude: 113.9347 },
   }
@@ -109,6 +124,69 @@ export function resetDevice(): void {
   deviceMemory.clipboard = ''
   privacyAgreed = null
   privacyConfirmations = 0
+  appSettingsState.open = false
+  appSettingsState.sheet = false
+  appSettingsLog.openings = 0
+  network = { ...CONNECTED }
+  networkListeners.clear()
+}
+
+// ---- Network status ---------------------------------------------------------------------------
+
+export interface NetworkStatus {
+  isConnected: boolean
+  /** "wifi", "4g", "none", ... */
+  networkType: string
+}
+
+const CONNECTED: NetworkStatus = { isConnected: true, networkType: 'wifi' }
+let network: NetworkStatus = { ...CONNECTED }
+const networkListeners = new Set<(status: NetworkStatus) => void>()
+
+export function networkStatus(): Readonly<NetworkStatus> {
+  return network
+}
+
+export function addNetworkListener(fn: (status: NetworkStatus) => void): void {
+  networkListeners.add(fn)
+}
+
+export function removeNetworkListener(fn: (status: NetworkStatus) => void): void {
+  networkListeners.delete(fn)
+}
+
+/** The device's connection changes (tests, and the browser's online and offline events). */
+export function setNetworkStatus(patch: Partial<NetworkStatus>): void {
+  const isConnected = patch.isConnected ?? network.isConnected
+  network = { isConnected, networkType: patch.networkType ?? (isConnected ? CONNECTED.networkType : 'none') }
+  for (const fn of [...networkListeners]) fn({ ...network })
+}
+
+// ---- The app's settings in the system settings ------------------------------------------------
+
+export { appSettingsState }
+
+/** How often the app opened its settings since the last reset. */
+export const appSettingsLog = { openings: 0 }
+
+/** The app's settings come to the front (on a sheet in a local run); the app goes to the background. */
+export function openAppSettings(sheet: boolean): void {
+  appSettingsLog.openings += 1
+  appSettingsState.open = true
+  appSettingsState.sheet = sheet
+  appHidden()
+}
+
+/**
+ * The person leaves the app's settings and comes back to the app, having changed what `change`
+ * says (the notification permission); the page on top sees a show.
+ */
+export function leaveAppSettings(change: { notification?: NotificationPermission } = {}): void {
+  if (!appSettingsState.open) throw new Error('the app settings are not open')
+  if (change.notification) configureDevice({ notification: change.notification })
+  appSettingsState.open = false
+  appSettingsState.sheet = false
+  appShown({ path: topEntry()?.route ?? '', query: {}, scene: DEFAULT_SCENE })
 }
 
 // ---- Phone calls ------------------------------------------------------------------------------

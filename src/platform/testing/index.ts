@@ -11,6 +11,7 @@ import { resetMap } from '../map/scripting'
 import { resetContact } from '../contact/scripting'
 import { resetPictureMenu } from '../media/scripting'
 import { resetCanvas } from '../canvas/scripting'
+import { resetPush } from '../push/scripting'
 import { clearStorageSync } from '../storage'
 import {
   Shell,
@@ -85,6 +86,7 @@ export function resetPlatform(): void {
   resetContact()
   resetPictureMenu()
   resetCanvas()
+  resetPush()
   try {
     clearStorageSync()
     globalThis.localStorage?.clear()

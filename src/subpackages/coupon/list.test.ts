@@ -28,9 +28,11 @@ describe('coupon usability', () => {
     expect(couponUsable(coupon, couponBase(quote))).toBe(true)
   })
 
-  it('judges a quote without a member price as an order of 0', () => {
-    expect(couponBase({ price: 12 })).toBe(0)
-    expect(couponUsable({ coupon_money: 1, limit_money: 0 }, 0)).toBe(false)
+  it('judges a haul quote, which has no member price, by its price less the app discount', () => {
+    const base = couponBase({ price: '12.00', app_discount_amount: 2 })
+    expect(base).toBe(1000)
+    expect(couponUsable({ coupon_money: 10, limit_money: 10 }, base)).toBe(true)
+    expect(couponUsable({ coupon_money: 3, limit_money: 12 }, base)).toBe(false)
   })
 })
 

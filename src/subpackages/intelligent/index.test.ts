@@ -170,6 +170,20 @@ describe('service chat: asking', () => {
     expect(input(page)).toBe('运费怎么计算')
   })
 
+  it('the keyboard sends with its confirm key, but not with the Enter that ends a pinyin composition', async () => {
+    const bank = requestsTo('/kf/detail')
+    const { page } = await openChat()
+    const field = find<HTMLInputElement>(page, '.chat__input')
+    await typeInto(page, '.chat__input', '运单SH')
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }))
+    await flush()
+    expect(bank).toEqual([])
+    expect(input(page)).toBe('运单SH')
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await flush()
+    expect(bank).toEqual([{ keyword: '运单SH' }])
+  })
+
   it('a bank answer that names the customer-service account opens the human popup before it shows', async () => {
     const clock = useFakeClock()
     const { page } = await openChat()
@@ -199,6 +213,20 @@ describe('service chat: asking', () => {
     expect(popup.visible).toBe(false)
   })
 
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['a record without the id to confirm it by', { kuaidi_num: 'SH7788015838', type: { key: 10, label: '快件破损' } }],
+  ])('an AI answer whose work order is %s opens no popup', async (_what, work) => {
+    const clock = useFakeClock()
+    sandboxServer.use(http.post(mainUrl('/kf/service-chat'), () => ok({ content: '已为您记录', work })))
+    const { page } = await openChat()
+    await ask(page, '包裹坏了')
+    await clock.advance(1000)
+    expect(conversation(page)[0].a).toBe('已为您记录')
+    expect(page.vm.autoWorkorder.visible).toBe(false)
+  })
+
   it('a failing AI call leaves an empty answer under the request modal, and the next question is accepted', async () => {
     const { app, page } = await openChat()
     await ask(page, '测试失败')
@@ -208,6 +236,21 @@ describe('service chat: asking', () => {
     expect(page.vm.dots).toBe('')
     await ask(page, '我要寄件')
     expect(conversation(page)[1].a).toContain('去寄件')
+  })
+
+  it('says so when the AI answer or a handling type\'s questions never came', async () => {
+    const { app, page } = await openChat()
+    sandboxServer.use(http.post(mainUrl('/kf/service-chat'), () => HttpResponse.error(), { once: true }))
+    await ask(page, '随便问问')
+    expect(conversation(page)).toEqual([{ q: '随便问问', a: '', typing: false }])
+    expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
+
+    sandboxServer.use(http.post(mainUrl('/kf/index'), () => HttpResponse.error(), { once: true }))
+    const before = page.el.querySelector('.chat__preset-text')?.textContent
+    await tap(page, '.chat__type', '取件前')
+    expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
+    expect(app.loadingShown()).toBe(false)
+    expect(page.el.querySelector('.chat__preset-text')?.textContent).toBe(before)
   })
 
   it('a handling type loads its questions; a failed load keeps the ones shown', async () => {

@@ -1,35 +1,65 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '@sandbox/users'
 import { withdrawals } from '@sandbox/wallet'
+import { requestsTo, signedInApp, tap } from '@/test'
 import { useAppStore } from '@/stores/app'
-import { startTestApp } from '@/test'
+import { useUserStore } from '@/stores/user'
+import type { UserInfo } from '@/types/user'
 
 const ROUTE = 'subpackages/user/without'
 
 async function refundPage(balance: number) {
   users()[0].balance = balance
-  const t = await startTestApp({ signedIn: true })
+  const t = await signedInApp()
   const page = await t.open(ROUTE)
   return { t, page }
 }
 
+const available = (text: string) => text.match(/可退款金额：([^元]*)元/)?.[1]
+
 describe('balance refund page', () => {
-  it('refunds the whole balance and shows the new one', async () => {
+  it('refunds the whole balance and shows the new one from the reloaded profile', async () => {
     const { t, page } = await refundPage(12.5)
-    expect(page.text()).toContain('可退款金额：12.50元')
-    ;(page.el.querySelector('.van-button') as HTMLElement).click()
-    await t.flush()
+    expect(available(page.text())).toBe('12.50')
+    expect((page.el.querySelector('input[name="money"]') as HTMLInputElement).value).toBe('12.50')
+    await tap(t, '[data-test="apply"]')
     expect(withdrawals()).toMatchObject([{ owner: 'U10086', money: 12.5 }])
     expect(t.lastToast()).toBe('退款申请已提交，预计1-3个工作日原路退回')
-    expect(page.text()).toContain('可退款金额：0.00元')
-    expect(useAppStore().reload).toBe(true)
+    expect(available(page.text())).toBe('0.00')
+    expect(t.loadingShown()).toBe(false)
+    expect(useAppStore().reload).toBe(false)
   })
 
-  it('asks for an amount when there is nothing to refund, and sends nothing', async () => {
-    const { t, page } = await refundPage(0)
-    ;(page.el.querySelector('.van-button') as HTMLElement).click()
-    await t.flush()
+  it.each([
+    ['nothing', 0],
+    ['a negative balance', -3],
+  ])('sends nothing for %s', async (_, balance) => {
+    const { t } = await refundPage(balance)
+    const sent = requestsTo('/wallet/apply-withdraw')
+    await tap(t, '[data-test="apply"]')
     expect(t.lastToast()).toBe('请输入退款金额')
-    expect(withdrawals()).toEqual([])
+    expect(sent).toEqual([])
+  })
+
+  it('sends a balance given as text as that text, once however often it is tapped', async () => {
+    const { t, page } = await refundPage(0)
+    useUserStore().setUserInfo({ unique_id: 'U10086', vip_info: { wallet_info: { balance: '7.30' } } } as UserInfo)
+    await t.flush()
+    expect(available(page.text())).toBe('7.30')
+    const sent = requestsTo('/wallet/apply-withdraw')
+    const button = page.el.querySelector('[data-test="apply"]') as HTMLElement
+    button.click()
+    button.click()
+    await t.flush()
+    expect(sent).toEqual([{ money: '7.30' }])
+  })
+
+  it('keeps the balance when the service refuses', async () => {
+    const { t, page } = await refundPage(20)
+    users()[0].balance = 5
+    await tap(t, '[data-test="apply"]')
+    expect(t.modal()?.content).toBe('退款金额不能超过可退款金额')
+    expect(available(page.text())).toBe('20.00')
+    expect(t.loadingShown()).toBe(false)
   })
 })

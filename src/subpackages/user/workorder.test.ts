@@ -11,6 +11,7 @@ import {
   click,
   flush,
   lastToast,
+  loseAnswers,
   modal,
   requestsTo,
   scriptMediaPick,
@@ -85,7 +86,7 @@ describe('order work-order page', () => {
     await typeInto(page, '.wo-weight input', '2.5.0kg')
     expect(page.el.querySelector<HTMLInputElement>('.wo-weight input')?.value).toBe('2.50')
     await tap(page, '.wo__submit')
-    expect(sent).toEqual([{ kuaidi_num: WAYBILL(), content: '称重不对', type: 4, goods_weight: '2.50' }])
+    expect(sent).toEqual([{ kuaidi_num: WAYBILL(), content: '称重不对', type: 4, goods_weight: '2.50', request_key: expect.any(String) }])
     expect(modal()).toMatchObject({
       title: '温馨提示',
       content: '提交成功，工单处理平均时效1-2工作日，搜索关注【Zumeli上门取件】公众号查看工单反馈详情~',
@@ -116,7 +117,9 @@ describe('order work-order page', () => {
     await pickInto(page, 'proof', 1)
     await pickInto(page, 'damage', 2)
     await tap(page, '.wo__submit')
-    expect(sent).toEqual([{ kuaidi_num: WAYBILL(), content: '杯子碎了', type: 10, goods_money: '199.90', image_ids: [70002, 70003, 70001] }])
+    expect(sent).toEqual([
+      { kuaidi_num: WAYBILL(), content: '杯子碎了', type: 10, goods_money: '199.90', image_ids: [70002, 70003, 70001], request_key: expect.any(String) },
+    ])
     await answerModal()
     expect(page.el.querySelectorAll('.wo-pictures--damage .van-uploader__preview')).toHaveLength(0)
     expect(page.el.querySelectorAll('.wo-pictures--proof .van-uploader__preview')).toHaveLength(1)
@@ -128,7 +131,7 @@ describe('order work-order page', () => {
     await tap(page, '.wo-type', '快件延误')
     await typeInto(page, '.fb-text__input', '五天没更新')
     await tap(page, '.wo__submit')
-    expect(sent[1]).toEqual({ kuaidi_num: WAYBILL(), content: '五天没更新', type: 14, goods_money: '199.90' })
+    expect(sent[1]).toEqual({ kuaidi_num: WAYBILL(), content: '五天没更新', type: 14, goods_money: '199.90', request_key: expect.any(String) })
   })
 
   it('refuses to send while a picture of the claim is still uploading, and says which group', async () => {
@@ -146,6 +149,23 @@ describe('order work-order page', () => {
     click(page, '.wo__submit')
     await vi.waitFor(() => expect(lastToast()).toBe('物品价值证明图：第1张图片正在上传，请稍候'))
     expect(sent).toEqual([])
+  })
+
+  it('files a work order whose answer was lost once: the second tap asks again with the same key', async () => {
+    const sent = requestsTo(FILE)
+    const { page } = await openForm({ type: '14' })
+    const before = workOrdersOf('U10086').length
+    await typeInto(page, '.fb-text__input', '五天没有更新')
+    await typeInto(page, '.wo-value input', '59')
+    loseAnswers(FILE)
+    await tap(page, '.wo__submit')
+    expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
+    expect(page.el.querySelector<HTMLTextAreaElement>('.fb-text__input')?.value).toBe('五天没有更新')
+    await tap(page, '.wo__submit')
+    expect(modal()?.title).toBe('温馨提示')
+    expect(sent).toHaveLength(2)
+    expect(sent[1].request_key).toBe(sent[0].request_key)
+    expect(workOrdersOf('U10086')).toHaveLength(before + 1)
   })
 
   it('offers a retry when the types did not load, and keeps what was typed when filing is refused', async () => {

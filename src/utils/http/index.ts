@@ -5,6 +5,7 @@ export { createHttpClient, summarizeRequest, SESSION_CHANGED_MSG, DEFAULT_FAIL_M
 export { TaskQueue, tokenQueue } from './task-queue'
 export { connectSession, hasSession, type SessionHook } from './session'
 export { isNoAnswer, toastUnsaidFailure, unsaidFailureText, NO_ANSWER_TIP, BAD_ANSWER_TIP, failureKind, outcomeUnknown, type FailureKind } from './failure'
+export { deviceHttp } from './device'
 export type * from './types'
 
 /** The main API host. */

@@ -5,9 +5,10 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { SEED_TOKEN } from '@sandbox/users'
 import { aiAnswer, proposals } from '@sandbox/service-desk'
+import { workOrdersOf } from '@sandbox/work-orders'
 import { useUserStore } from '@/stores/user'
 import type { AiWorkOrder } from '@/api/kf'
-import { flush, requestsTo, lastToast, modal, answerModal, loadingShown, useFakeClock } from '@/test'
+import { flush, requestsTo, lastToast, loseAnswers, modal, answerModal, loadingShown, useFakeClock } from '@/test'
 import AutoWorkorder from './auto-workorder.vue'
 
 type Popup = { openPopup(): void; closePopup(): void; visible: boolean }
@@ -91,6 +92,23 @@ describe('AI work-order popup', () => {
     await w.find('.auto-workorder__btn--primary').trigger('click')
     await flush()
     expect(vm.visible).toBe(false)
+  })
+
+  it('a confirm whose answer was lost says so and stays open; confirming again files the proposal once', async () => {
+    loseAnswers('/kf/query-work-order-ai')
+    const work = aiAnswer('U10086', '快递破损了')!.work!
+    const before = workOrdersOf('U10086').length
+    const { w, vm } = await popup(work)
+    await w.find('.auto-workorder__btn--primary').trigger('click')
+    await flush()
+    expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
+    expect(vm.visible).toBe(true)
+    expect(loadingShown()).toBe(false)
+
+    await w.find('.auto-workorder__btn--primary').trigger('click')
+    await flush()
+    expect(vm.visible).toBe(false)
+    expect(workOrdersOf('U10086')).toHaveLength(before + 1)
   })
 
   it('"取消" closes it without filing anything', async () => {
