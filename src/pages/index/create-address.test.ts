@@ -244,6 +244,26 @@ describe('address form: hand-over', () => {
 })
 
 describe('address form: labels', () => {
+  it('counts and cuts a label in characters, so an emoji is one and is never cut in half', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const sent = requestsTo('/basic/manage-address-label')
+    const { app } = await openForm('?source=send-express&eType=send')
+    await tap(app, '.ca-chip--add')
+    const input = () => document.querySelector<HTMLInputElement>('.label-popup__input')!
+    const count = () => document.querySelector('.label-popup__count')?.textContent
+    input().value = '外婆😀家人'
+    input().dispatchEvent(new Event('input'))
+    await flush()
+    expect(count()).toBe('5/4')
+    await vi.advanceTimersByTimeAsync(500)
+    await flush()
+    expect(input().value).toBe('外婆😀家')
+    expect(count()).toBe('4/4')
+    document.querySelector<HTMLElement>('.label-popup .van-dialog__confirm')!.click()
+    await flush()
+    expect(sent).toEqual([{ title: '外婆😀家' }])
+  })
+
   it('adds one label of the user own, cut to 4 characters, then only renames it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const { app, page } = await openForm('?source=send-express&eType=send')
