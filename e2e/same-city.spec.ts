@@ -7,8 +7,8 @@ import {
   openAddressPage,
   openSameCityOrder,
   pasteAddress,
-  pickPlace,
   platformRows,
+  saveReceiver,
   sameCityOrderRecord,
 } from './helpers/same-city'
 
@@ -32,11 +32,7 @@ test('orders same-city delivery from two platforms, with a coupon, and pays it',
   // The receiver: searched on the map, the contact typed.
   form = await openAddressPage(page, order, 'received')
   await expect(form.locator('.city-address__default')).toHaveCount(0)
-  await form.locator('.city-address__place').click()
-  await pickPlace(page, '深圳湾公园')
-  await form.locator('.city-address__name').fill('王芳')
-  await form.locator('.city-address__mobile').fill('13912345678')
-  await form.getByRole('button', { name: '确定' }).click()
+  await saveReceiver(page, form)
   await expect(order).toBeVisible()
   await expect(order.locator('.city-order__card[data-side="received"]')).toContainText('王芳 13912345678')
 

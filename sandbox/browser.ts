@@ -8,6 +8,7 @@ import { seedExtraOrders } from './orders'
 import { showSaveStatus } from './banner'
 import { configureDevice } from '@/platform/device/scripting'
 import { showPushPanelTab } from './push-panel'
+import { stepCityOrder } from './same-city/orders'
 
 /** Where earlier versions kept the tables (one localStorage value). */
 const LEGACY_KEY = 'zml-sandbox-db'
@@ -50,5 +51,7 @@ export async function startSandbox(): Promise<void> {
       let left = times
       worker.use(http.post(mainUrl(path), () => (left-- > 0 ? HttpResponse.error() : undefined)))
     },
+    // Moves a same-city order (this id, else the newest one under way) to its next status now.
+    stepCityOrder: (id?: string | number) => stepCityOrder(id),
   }
 }

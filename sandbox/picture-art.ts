@@ -57,6 +57,17 @@ function badge(letter: string, color: string): string {
   )
 }
 
+/** A user's avatar: a head and shoulders on a colour of its own. */
+function avatar(n: number): string {
+  const color = PALETTE[n % PALETTE.length]
+  return svg(
+    `<circle cx="60" cy="60" r="60" fill="${color}"/><circle cx="60" cy="46" r="20" fill="#fff" opacity="0.95"/>` +
+      '<path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#fff" opacity="0.95"/>',
+    120,
+    120,
+  )
+}
+
 function wash(from: string, to: string, width = 750, height = 400): string {
   return svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
@@ -194,6 +205,26 @@ const KNOWN: Record<string, () => string> = {
   'detail-up': () => line('<path d="M14 30l10-10 10 10"/>', '#999999'),
   'detail_more-1': () => line('<circle cx="12" cy="24" r="2"/><circle cx="24" cy="24" r="2"/><circle cx="36" cy="24" r="2"/>'),
   'go-look': () => line('<path d="M18 12l12 12-12 12"/>', '#ff5232'),
+  // The courier switch: from the failed company to the recommended one.
+  'order-transfer': () =>
+    svg('<path d="M8 30h96" stroke="#ffb8a5" stroke-width="6" stroke-dasharray="10 8" stroke-linecap="round"/><path d="M100 16l18 14-18 14" fill="none" stroke="#ff5232" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>', 128, 60),
+  // The weighing-photo examples: a parcel on the scales, and an open parcel with its goods.
+  example1: () =>
+    svg(
+      '<rect width="200" height="200" fill="#fff6f2"/><rect x="40" y="132" width="120" height="36" rx="8" fill="#ff8a3d"/><rect x="78" y="142" width="44" height="16" rx="3" fill="#fff"/>' +
+        '<text x="100" y="155" font-size="13" font-family="sans-serif" font-weight="700" fill="#ff5232" text-anchor="middle">2.6kg</text>' +
+        '<path d="M62 72l38-16 38 16v58H62z" fill="#ffe2d6" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/><path d="M62 72l38 16 38-16M100 88v42" fill="none" stroke="#ff5232" stroke-width="4"/>',
+      200,
+      200,
+    ),
+  example2: () =>
+    svg(
+      '<rect width="200" height="200" fill="#fff6f2"/><path d="M44 96h112v64H44z" fill="#ffe2d6" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/>' +
+        '<path d="M44 96l-14-26h60l14 26M156 96l14-26h-60l-14 26" fill="#fff2ed" stroke="#ff5232" stroke-width="4" stroke-linejoin="round"/>' +
+        '<rect x="66" y="66" width="28" height="40" rx="4" fill="#2f7cf6"/><circle cx="124" cy="82" r="16" fill="#16b67f"/>',
+      200,
+      200,
+    ),
   'logistics_trajectory-1': () => line('<path d="M6 14h22v18H6zM28 20h8l6 6v6H28z"/><circle cx="14" cy="35" r="3"/><circle cx="34" cy="35" r="3"/>'),
   'mobile-1': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M22 36h4"/>'),
   'notice_receive-1': () => line('<path d="M12 20h6l12-8v24l-12-8h-6z"/><path d="M36 18a8 8 0 0 1 0 12"/>'),
@@ -282,6 +313,79 @@ function title(words: string): string {
 
 /** The membership pictures: level cards, coins, tab backs, team titles and the gifts of the popups. */
 /** The pictures of the mine tab and the account pages. */
+/**
+ * The same-city order detail's pictures: the four steps (grey, and in the brand red once reached),
+ * the offer button and its popup, the rider's call and the notices.
+ */
+interface Drawing {
+  body: string
+  width: number
+  height: number
+}
+
+const DETAIL_BRAND = '#ff5232'
+const DETAIL_GREY = '#c8c9cc'
+
+function detailWord(text: string, x: number, y: number, size: number, fill = '#fff'): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" font-family="sans-serif" font-weight="700" fill="${fill}" text-anchor="middle">${text}</text>`
+}
+
+function detailStep(letter: string, reached: boolean): Drawing {
+  const color = reached ? DETAIL_BRAND : DETAIL_GREY
+  return { body: `<circle cx="28" cy="28" r="26" fill="${color}"/>${detailWord(letter, 28, 37, 24)}`, width: 56, height: 56 }
+}
+
+const DETAIL_STEPS: [string, string][] = [
+  ['yizhifu', '付'],
+  ['yidaodian', '店'],
+  ['peisongzhong', '送'],
+  ['yiwancheng', '完'],
+]
+
+const CITY_DETAIL: Record<string, Drawing> = {
+  ...Object.fromEntries(DETAIL_STEPS.flatMap(([name, letter]) => [[name, detailStep(letter, false)], [`${name}-1`, detailStep(letter, true)]])),
+  cuidan: {
+    body: `<circle cx="60" cy="60" r="56" fill="${DETAIL_BRAND}"/><circle cx="60" cy="60" r="48" fill="none" stroke="#fff" stroke-width="3" opacity="0.5"/>${detailWord('加平台', 60, 56, 22)}${detailWord('快接单', 60, 84, 18)}`,
+    width: 120,
+    height: 120,
+  },
+  'icon-courier': {
+    body: `<circle cx="80" cy="80" r="76" fill="#fff"/><circle cx="80" cy="80" r="66" fill="${DETAIL_BRAND}"/><path d="M46 96h64M54 96l10-26h22l14 14" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="56" cy="102" r="9" fill="#fff"/><circle cx="104" cy="102" r="9" fill="#fff"/><circle cx="76" cy="52" r="10" fill="#fff"/>`,
+    width: 160,
+    height: 160,
+  },
+  dianhua: {
+    body: '<circle cx="32" cy="32" r="30" fill="#07c160"/><path d="M23 18c2 0 4 5 4 7s-3 3-3 4c1 4 6 9 10 10 1 0 2-3 4-3s7 2 7 4-3 6-6 6c-10 0-20-10-20-20 0-3 2-8 4-8z" fill="#fff"/>',
+    width: 64,
+    height: 64,
+  },
+  fenxiangdingdan: {
+    body: '<g fill="none" stroke="#333" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="M18 6h6v6M24 6l-10 10M21 17v6H7V9h6"/></g>',
+    width: 30,
+    height: 30,
+  },
+  baozhang: {
+    body: `<path d="M60 8l44 16v30c0 28-19 48-44 58C35 102 16 82 16 54V24z" fill="${DETAIL_BRAND}"/><path d="M40 58l14 14 28-30" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+    width: 120,
+    height: 120,
+  },
+  share: {
+    body: `<rect width="500" height="400" fill="${DETAIL_BRAND}"/>${detailWord('同城急送', 250, 180, 64)}${detailWord('您有一个同城订单正在配送', 250, 250, 30)}`,
+    width: 500,
+    height: 400,
+  },
+  kefu: {
+    body: `<path d="M10 28v-6a14 14 0 0 1 28 0v6" fill="none" stroke="${DETAIL_BRAND}" stroke-width="3.5"/><rect x="6" y="26" width="9" height="13" rx="3" fill="${DETAIL_BRAND}"/><rect x="33" y="26" width="9" height="13" rx="3" fill="${DETAIL_BRAND}"/><path d="M37 39c0 4-5 6-11 6" fill="none" stroke="${DETAIL_BRAND}" stroke-width="3"/>`,
+    width: 48,
+    height: 48,
+  },
+  'reminder-icon': {
+    body: '<path d="M20 2L6 21h10l-2 13 14-19H18z" fill="#fff"/>',
+    width: 36,
+    height: 36,
+  },
+}
+
 const ACCOUNT: Record<string, () => string> = {
   'server-contact': () => banner('专属客服 · 寄件问题随时问', 702, 160),
   fuli: () => badge('福', '#ff5232'),
@@ -515,10 +619,14 @@ export function drawPicture(
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
+  const face = /^avatar-(\d+)$/.exec(name)
+  if (face) return avatar(Number(face[1]))
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
   const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name] ?? HOME_POPUPS[name]
   if (known) return known()
+  const detail = CITY_DETAIL[name]
+  if (detail) return svg(detail.body, detail.width, detail.height)
   if (/^vip-tab-\d$/.test(name)) return wash('#fff0ec', '#ffffff', 702, 100)
   if (/^(task|coupon|vip)-|^(meituan|jd-waimai|brand-tea)$/.test(name)) return icon(name)
   if (name.startsWith('nodata')) return empty()

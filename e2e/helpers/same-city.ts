@@ -69,3 +69,49 @@ export async function sameCityOrderRecord(page: Page, id: string) {
     { id, token: SEED_TOKEN },
   )
 }
+
+/** The receiver's address page: 深圳湾公园 searched on the map, 王芳 and her phone typed, saved. */
+export async function saveReceiver(page: Page, form: Locator) {
+  await form.locator('.city-address__place').click()
+  await pickPlace(page, '深圳湾公园')
+  await form.locator('.city-address__name').fill('王芳')
+  await form.locator('.city-address__mobile').fill('13912345678')
+  await form.getByRole('button', { name: '确定' }).click()
+}
+
+/**
+ * Orders same-city delivery from UU跑腿 and 达达秒送 (顺丰同城 left out, so it is on offer later) with
+ * the welcome coupon, pays it in the payment sheet and waits for its detail; answers the order id.
+ */
+export async function placeSameCityOrder(page: Page): Promise<string> {
+  const order = await openSameCityOrder(page)
+  const form = await openAddressPage(page, order, 'send')
+  await pasteAddress(page, form, '林晓 13800138000 广东省深圳市南山区科苑路15号', '科技园地铁站')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(order).toBeVisible()
+  await saveReceiver(page, await openAddressPage(page, order, 'received'))
+  await expect(order).toBeVisible()
+  await order.locator('.city-order__goods').click()
+  const goods = page.locator('.select-goods')
+  await goods.locator('.select-goods__tile', { hasText: '数码' }).click()
+  await goods.getByRole('button', { name: '完成' }).click()
+  await expect.poll(async () => (await platformRows(order)).length).toBe(3)
+  await order.locator('.platform-box__row', { hasText: '顺丰同城' }).click()
+  await expect(order.locator('.city-order__footer .city-footer-bar__amount')).toHaveText('￥5.00')
+  await order.locator('.order-agree__tick').click()
+  await order.getByRole('button', { name: '立即下单' }).click()
+  await page.locator('.zml-pay-sheet').getByRole('button', { name: '支付' }).click()
+  const detail = routePage(page, DETAIL_ROUTE)
+  await expect(detail).toBeVisible()
+  return new URLSearchParams(page.url().split('?')[1] ?? '').get('id') ?? ''
+}
+
+/** Where the rider marker lies between the sender (0) and the receiver (1) on the map, by its drawing. */
+export async function riderAlongRoute(detail: Locator): Promise<number> {
+  const centre = async (id: number) => {
+    const b = (await detail.locator(`img[data-marker-id="${id}"]`).boundingBox())!
+    return { x: b.x + b.width / 2, y: b.y + b.height }
+  }
+  const [sender, receiver, rider] = [await centre(1), await centre(2), await centre(3)]
+  return Math.hypot(rider.x - sender.x, rider.y - sender.y) / Math.hypot(receiver.x - sender.x, receiver.y - sender.y)
+}

@@ -6,7 +6,7 @@ import { requestAppPayment } from '@/utils/app-pay'
 import { SEED_TOKEN } from '../users'
 import { loadAreas } from '../areas'
 import { cityCoupons } from '../same-city/coupons'
-import { cityOrders } from '../same-city/orders'
+import { placedCityOrders } from '../same-city/orders'
 
 const SENDER = { address: '科技园地铁站', name: '林晓', mobile: '13800138000', domain_id: 440305, latitude: 22.5408, longitude: 113.9466 }
 const NEAR = { address: '深圳湾公园', name: '王芳', mobile: '13912345678', domain_id: '深圳湾公园', latitude: 22.5178, longitude: 113.958 }
@@ -58,15 +58,15 @@ describe('the same-city host in the sandbox', () => {
     const first = await order({ member_coupon_id: 9101 })
     const again = await order({ member_coupon_id: 9101 })
     expect(again.data).toEqual(first.data)
-    expect(cityOrders()).toHaveLength(1)
+    expect(placedCityOrders()).toHaveLength(1)
     // 顺丰同城 13.00 is the highest of the two; the 3-yuan coupon comes off.
-    expect(cityOrders()[0]).toMatchObject({ total_amount: 10, state: { id: 1 }, status: { id: -1 }, company_ids: [101, 103] })
+    expect(placedCityOrders()[0]).toMatchObject({ total_amount: 10, state: { id: 1 }, status: { id: -1 }, company_ids: [101, 103] })
     await expect(refusal(order({ is_secret: false }))).resolves.toBe('下单请求重复，请返回后重试')
 
     scriptPayment({ kind: 'pay' })
     await requestAppPayment(first.data.pay_data)
     expect(payLog.payments).toHaveLength(1)
-    expect(cityOrders()[0]).toMatchObject({ state: { id: 2 }, status: { id: 0 } })
+    expect(placedCityOrders()[0]).toMatchObject({ state: { id: 2 }, status: { id: 0 } })
     expect(cityCoupons().find((c) => c.id === 9101)?.used).toBe(true)
   })
 
@@ -79,7 +79,7 @@ describe('the same-city host in the sandbox', () => {
     ['a receiver beyond every platform', { receiver: GUANGZHOU }, '所选平台暂不可下单，请重新报价'],
   ])('refuses an order with %s', async (_, fields, msg) => {
     await expect(refusal(order(fields))).resolves.toBe(msg)
-    expect(cityOrders()).toEqual([])
+    expect(placedCityOrders()).toEqual([])
   })
 
   it('grants the welcome coupons once', async () => {

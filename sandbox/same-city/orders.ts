@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { IMAGE_CDN } from '@/config'
 import { registerPrepay } from '@/platform/pay/scripting'
 import { centsToYuan, toCents } from '@/utils/cents'
 import { isMobile } from '@/utils/validate'
@@ -9,7 +10,11 @@ import { nextId, table } from '../db'
 import { wxpayFields } from '../payments'
 import { cityCoupons, reachesThreshold, usableCoupons } from './coupons'
 import { priceRoute, type PlatformPrice } from './platforms'
-import { distanceKm, pointOf } from './places'
+import { PAY_WINDOW_SECONDS, record, state, status, text, type CityOrder } from './order-record'
+import { SEEDED_CITY_ORDER_IDS, seededCityOrders } from './seeded-orders'
+import { advance, step } from './lifecycle'
+
+export { riderPosition } from './lifecycle'
 
 /**
  * Same-city orders. Placing one keeps it unpaid (state 1) with a payment placed with WeChat Pay;
@@ -19,45 +24,11 @@ import { distanceKm, pointOf } from './places'
  */
 
 type OrderBody = BodyOf<typeof SameCityApi.fetchOrderSubmit>
-type OrderProfile = NonNullable<OrderBody['profile']>
 
-export interface CityOrder extends SameCityOrder {
-  id: number
-  owner: string
-  /** The platforms the order went to. */
-  company_ids: number[]
-  /** The sender, receiver and goods it was placed with (what further platforms are priced on). */
-  profile: OrderProfile
-  amountCents: number
-  coupon_id?: number
-  request_key?: string
-  /** The order request as it was sent, to tell a repeat from another order under the same key. */
-  content: string
-  /** WeChat Pay's prepay id of the order's payment. */
-  prepay: string
-  share_ticket?: string
-  hidden: boolean
-}
+export type { CityOrder }
+export { PAY_WINDOW_SECONDS }
 
-/** Seconds an unpaid order may wait for its payment. */
-export const PAY_WINDOW_SECONDS = 15 * 60
-
-export const cityOrders = table<CityOrder[]>('cityOrders', () => [])
-
-const STATUS_TITLES: Record<number, string> = { [-2]: '待接单', [-1]: '待支付', 0: '待接单', 2: '骑手已接单', 1: '骑手已到店', 101: '配送中', 15: '配送完成', 99: '已取消' }
-const STATE_TITLES: Record<number, string> = { 1: '待支付', 2: '进行中', 3: '已完成', 4: '已取消' }
-
-function status(id: number) {
-  return { id, title: STATUS_TITLES[id] ?? '' }
-}
-
-function state(id: number) {
-  return { id, title: STATE_TITLES[id] ?? '' }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value)
-}
+export const cityOrders = table<CityOrder[]>('cityOrders', seededCityOrders)
 
 function partyRefusal(side: string, a: SameCityAddress | undefined): string | null {
   if (!text(a?.name)) return `请填写${side}姓名`
@@ -65,13 +36,19 @@ function partyRefusal(side: string, a: SameCityAddress | undefined): string | nu
   return null
 }
 
+/** The order, moved on the sandbox's clock first (`advance`). */
+function current(order: CityOrder | undefined): CityOrder | undefined {
+  if (order && advance(order)) cityOrders.edit()
+  return order
+}
+
 export function findCityOrder(owner: string, id: unknown): CityOrder | undefined {
-  return cityOrders().find((o) => o.owner === owner && String(o.id) === String(id) && !o.hidden)
+  return current(cityOrders().find((o) => o.owner === owner && String(o.id) === String(id) && !o.hidden))
 }
 
 /** The order as the app receives it: what it is kept with for the service's own use is left out. */
 export function orderView(o: CityOrder): SameCityOrder {
-  const { owner: _o, company_ids: _c, profile: _p, amountCents: _a, coupon_id: _k, request_key: _r, content: _t, prepay: _y, share_ticket: _s, hidden: _h, ...view } = o
+  const { owner: _o, company_ids: _c, profile: _p, amountCents: _a, coupon_id: _k, request_key: _r, content: _t, prepay: _y, share_ticket: _s, hidden: _h, held: _d, ...view } = o
   const left = PAY_WINDOW_SECONDS - (Math.floor(Date.now() / 1000) - Number(o.place_time ?? 0))
   return { ...structuredClone(view), countdown: o.state.id === 1 ? Math.max(0, left) : 0 }
 }
@@ -94,71 +71,6 @@ function paid(id: number): void {
       cityCoupons.edit()
       coupon.used = true
     }
-  }
-}
-
-function addressText(a: SameCityAddress): string {
-  const info = a.address_info
-  const area = info ? `${info.province?.ext_name ?? ''}${info.city?.ext_name ?? ''}${info.distinct?.ext_name ?? ''}` : ''
-  return `${area}${text(a.address)}${text(a.detail_address)}`
-}
-
-interface Keeping {
-  content: string
-  prepay: string
-  request_key?: string
-  coupon_id?: number
-}
-
-function record(owner: string, id: number, p: OrderProfile, chosen: PlatformPrice[], charged: PlatformPrice, couponCents: number, amountCents: number, keeping: Keeping): CityOrder {
-  const sender = p.sender as SameCityAddress
-  const receiver = p.receiver as SameCityAddress
-  const from = pointOf(sender)
-  const to = pointOf(receiver)
-  const cheapest = [...chosen].sort((a, b) => a.priceCents - b.priceCents)[0]
-  const now = dayjs()
-  return {
-    id,
-    owner,
-    status: status(-1),
-    state: state(1),
-    place_time: now.unix(),
-    update_at: now.format('YYYY-MM-DD HH:mm:ss'),
-    create_at: now.format('YYYY-MM-DD HH:mm:ss'),
-    total_amount: centsToYuan(amountCents),
-    company: { title: cheapest.platform.title, logo: '' },
-    curier_name: '',
-    curier_mobile: '',
-    fetch_code: String(1000 + (id % 9000)),
-    kuaidi_num: `TC${id}`,
-    delivery_type: 1,
-    goods: { cargo: text(p.cargo), weight: p.weight },
-    sender: { name: text(sender.name), mobile: text(sender.mobile) },
-    receiver: { name: text(receiver.name), mobile: text(receiver.mobile), latitude: to?.latitude, longitude: to?.longitude },
-    sender_address: addressText(sender),
-    receiver_address: addressText(receiver),
-    sender_province_title: text(sender.address_info?.province?.ext_name),
-    receiver_province_title: text(receiver.address_info?.province?.ext_name),
-    sender_detail_address: text(sender.detail_address),
-    receiver_detail_address: text(receiver.detail_address),
-    sender_detail: text(sender.address),
-    receiver_detail: text(receiver.address),
-    sender_latitude: from?.latitude,
-    sender_longitude: from?.longitude,
-    basics_pire: centsToYuan(charged.baseCents),
-    distance_price: centsToYuan(charged.distanceCents),
-    weight_price: centsToYuan(charged.weightCents),
-    insurance_fee: centsToYuan(charged.insuranceCents),
-    coupon_amount: centsToYuan(couponCents),
-    insured: charged.insuranceCents > 0 ? 1 : 0,
-    take_at: '',
-    remark: text(p.remark),
-    is_secret: p.is_secret === true,
-    company_ids: chosen.map((c) => c.platform.id),
-    profile: structuredClone(p),
-    amountCents,
-    hidden: false,
-    ...keeping,
   }
 }
 
@@ -230,7 +142,7 @@ export function ordersOf(owner: string): CityOrder[] {
 
 export function orderByTicket(ticket: unknown): CityOrder | undefined {
   const t = text(ticket)
-  return t ? cityOrders().find((o) => o.share_ticket === t && !o.hidden) : undefined
+  return t ? current(cityOrders().find((o) => o.share_ticket === t && !o.hidden)) : undefined
 }
 
 export function shareTicketOf(owner: string, id: unknown): string | null {
@@ -295,23 +207,26 @@ export function addedOffer(order: CityOrder) {
   const highest = Math.max(0, ...more.map((q) => q.priceCents))
   const paidFor = order.amountCents + (toCents(order.coupon_amount) ?? 0)
   return {
-    company: more.map((q) => ({ company: { id: q.platform.id, title: q.platform.title, Logo: '' } })),
+    company: more.map((q) => ({ company: { id: q.platform.id, title: q.platform.title, Logo: `${IMAGE_CDN}${q.platform.logo}` } })),
     deprice: centsToYuan(Math.max(0, highest - paidFor)),
     priced: more,
   }
 }
 
-/** Where the rider is: at the sender until the order is on its way, then half way. */
-export function riderPosition(order: CityOrder) {
-  const from = pointOf(order.profile.sender as SameCityAddress)
-  const to = pointOf(order.profile.receiver as SameCityAddress)
-  const moving = order.status.id === 101 && from && to
-  const at = moving ? { latitude: (from.latitude + to.latitude) / 2, longitude: (from.longitude + to.longitude) / 2 } : from
-  const taken = [1, 2, 101].includes(order.status.id)
-  return {
-    latitude: at?.latitude ?? 0,
-    longitude: at?.longitude ?? 0,
-    estimateDeliveryTime: taken ? dayjs().add(30, 'minute').format('HH:mm') : '',
-    distance: from && to ? Math.round(distanceKm(from, to) * 1000) : 0,
-  }
+/**
+ * Moves an order to its next stage now: the one with this id, else the newest order still under
+ * way. Answers the status it moved to, or null when there was nothing to move.
+ */
+export function stepCityOrder(id?: unknown): number | null {
+  const running = cityOrders().filter((o) => !o.hidden && (id === undefined || id === null || id === '' ? o.state.id === 2 : String(o.id) === String(id)))
+  const order = running.sort((a, b) => Number(b.place_time) - Number(a.place_time) || b.id - a.id)[0]
+  if (!order) return null
+  cityOrders.edit()
+  advance(order)
+  return step(order) ? order.status.id : null
+}
+
+/** The orders placed in the app (not the seeded cases), oldest first. */
+export function placedCityOrders(): CityOrder[] {
+  return cityOrders().filter((o) => !(Object.values(SEEDED_CITY_ORDER_IDS) as number[]).includes(o.id))
 }

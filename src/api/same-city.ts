@@ -121,8 +121,11 @@ export const SameCityApi = {
     return sameCityHttp.post<AddedPlatformOffer>('/flash-mail/add-company-price', data, QUIET)
   },
 
-  /** Calls the offered platforms for an order and answers the payment of the difference. */
-  fetchAddExpressCompanyPay(data: { profile: { id: number | string; amount: number | string; company_id: (number | string)[] } }) {
+  /**
+   * Calls the offered platforms for an order and answers the payment of the difference.
+   * `request_key` stays the same while the call is asked again: the host answers it once.
+   */
+  fetchAddExpressCompanyPay(data: { profile: { id: number | string; amount: number | string; company_id: (number | string)[] }; request_key?: string }) {
     return sameCityHttp.post<PayParams | null>('/flash-mail/pay-add-order', data)
   },
 

@@ -1,5 +1,6 @@
 import { getProvider, requestPayment, type PaymentResult } from '@/platform/pay'
 import { createLogger } from '@/utils/logger'
+import { isNoAnswer } from '@/utils/http'
 import type { AppPayParams } from '@/types/pay'
 
 export type { AppPayParams, PayCode } from '@/types/pay'
@@ -103,9 +104,16 @@ export async function requestAppPayment(params: AppPayParams, provider = ''): Pr
   }
 }
 
-/** The text a caller shows for a failed payment step: its `message`, else `msg`, else `errMsg`. */
+export const PAY_NO_ANSWER = '网络连接失败，请到订单列表确认状态后重试'
+
+/**
+ * The text a caller shows for a failed payment step: its `message`, else `msg`, else `errMsg`. A
+ * call that got no answer carries the transport's own (English) text: it is said plainly instead,
+ * with the hint to look at the order, which the service may have taken.
+ */
 export function payFailureText(failure: unknown, fallback: string): string {
   if (typeof failure !== 'object' || failure === null) return fallback
+  if (isNoAnswer(failure)) return PAY_NO_ANSWER
   const f = failure as { message?: unknown; msg?: unknown; errMsg?: unknown }
   for (const text of [f.message, f.msg, f.errMsg]) if (typeof text === 'string' && text) return text
   return fallback

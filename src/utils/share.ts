@@ -22,14 +22,22 @@ export function shareAppLink(texts: ShareTexts = {}): Promise<unknown> {
   })
 }
 
-/** Tells the receiver that a parcel is on its way (the app's link); a failure is toasted. */
-export async function shareParcelNotice(): Promise<boolean> {
+/**
+ * Shares the app's link with these texts and says so when it fails: the error's message, else
+ * that WeChat may be missing. Resolves whether it was shared.
+ */
+export async function shareAppLinkOrSay(texts: ShareTexts): Promise<boolean> {
   try {
-    await shareAppLink({ title: '您有一个包裹在路上' })
+    await shareAppLink(texts)
     return true
   } catch (error) {
     const message = error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message
     void prompt.toast(typeof message === 'string' && message ? message : '分享失败，请确认微信已安装并可用')
     return false
   }
+}
+
+/** Tells the receiver that a parcel is on its way (the app's link); a failure is toasted. */
+export function shareParcelNotice(): Promise<boolean> {
+  return shareAppLinkOrSay({ title: '您有一个包裹在路上' })
 }

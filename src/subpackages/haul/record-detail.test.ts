@@ -126,9 +126,13 @@ describe('haul order detail', () => {
     expect(actions(page)).toContain('更多')
 
     findOrder('U10086', 90041)!.owner = 'U20010'
-    const { page: foreign } = await openDetail({ record_id: 90041, scene: 'share-90041' })
+    const { t, page: foreign } = await openDetail({ record_id: 90041, scene: 'share-90041' })
     expect(text(foreign, '.haul-facts__state')).toBe('待揽收')
     expect(actions(foreign)).toEqual(['物流轨迹', '通知取件人'])
+    // The stub opens by the order's id, which only the owner may load.
+    click(foreign, '.haul-facts__fold')
+    await t.flush()
+    expect(foreign.el.querySelector('.haul-facts__stub')).toBeNull()
   })
 
   it('without a record id says so and goes back', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl, ok } from '@sandbox/respond'
 import { addressBook } from '@sandbox/addresses'
@@ -104,6 +104,19 @@ describe('haul options form', () => {
     expect(document.querySelector('.select-popup__entry--on')?.textContent).toContain('简易包装')
     expect(options).toHaveLength(2)
     expect(options[1].profile).toEqual({ product_type: 14, sender_address: 501, receiver_address: 502 })
+  })
+
+  it('options or quotes that get no answer say so', async () => {
+    const { t, page } = await haulPage()
+    await pickReceiver(t, page)
+    sandboxServer.use(http.post(mainUrl('/consign-mail/load-list'), () => HttpResponse.error(), { once: true }))
+    click(page, '.config-form__row[data-field="requirementsInfo"]')
+    await t.flush()
+    expect([t.lastToast(), popupShown('.select-popup')]).toEqual(['网络连接失败，请检查网络后重试', false])
+
+    sandboxServer.use(http.post(mainUrl('/consign-mail/calculate-goods-price'), () => HttpResponse.error(), { once: true }))
+    await chooseVehicleOptions(t, page)
+    expect([t.lastToast(), quoteCard(page)]).toEqual(['网络连接失败，请检查网络后重试', null])
   })
 
   it('an empty option list stores an empty choice, which does not count as chosen', async () => {

@@ -1,5 +1,5 @@
 import { fetchHaulOrderSubmit, type HaulProfileBody } from '@/api/consign-mail'
-import { requestAppPayment, type AppPayParams } from '@/utils/app-pay'
+import { PAY_NO_ANSWER, requestAppPayment, type AppPayParams } from '@/utils/app-pay'
 import { openPaySuccess, usePaymentRun } from '@/composables/payment'
 import { answerLost, useRequestKeys } from '@/composables/request-key'
 import type { CourierQuote } from '@/types/express'
@@ -16,7 +16,7 @@ export const NO_PAY_CONFIG = '获取支付配置信息失败，请稍后再试'
 
 function failureText(failure: unknown): string {
   // A request that got no answer carries the transport's own text; say it plainly.
-  if (answerLost(failure)) return '网络连接失败，请到订单列表确认状态后重试'
+  if (answerLost(failure)) return PAY_NO_ANSWER
   const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; errMsg?: unknown }
   for (const text of [f.message, f.errMsg]) if (typeof text === 'string' && text) return text
   return '支付失败'

@@ -7,10 +7,21 @@ import { users } from '@sandbox/users'
 import { useAppStore } from '@/stores/app'
 import { mainHttp } from '@/utils/http'
 import type { OrderRecord } from '@/types/order'
-import { dialedNumbers, flush, navigationSettled, openAsOpener, requestsTo, startTestApp, turnWheel, type PageHandle, type TestApp } from '@/test'
+import {
+  dialedNumbers,
+  flush,
+  loseAnswers,
+  navigationSettled,
+  openAsOpener,
+  requestsTo,
+  startTestApp,
+  turnWheel,
+  type PageHandle,
+  type TestApp,
+} from '@/test'
 
 const ROUTE = 'subpackages/record/cancel-order'
-const REASON = { change: 10, hurry: 11, company: 12, price: 13, service: 14, other: 16, time: 17 }
+const REASON = { change: 10, hurry: 11, company: 12, price: 13, service: 14, none: 15, other: 16, time: 17 }
 
 /**
  * Opens the cancel page above a first page, as the order detail does with the order it loaded (or,
@@ -35,7 +46,7 @@ async function tapText(page: PageHandle, selector: string, text: string) {
 }
 
 function reasonText(id: number): string {
-  return { 10: '信息填错了，需要修改订单', 11: '快递员迟迟没有上门取件', 12: '想换一家快递公司', 13: '运费太贵了', 14: '快递员服务态度差', 16: '其他原因', 17: '上门取件时间不合适' }[id]!
+  return { 10: '信息填错了，需要修改订单', 11: '快递员迟迟没有上门取件', 12: '想换一家快递公司', 13: '运费太贵了', 14: '快递员服务态度差', 15: '暂时不需要寄件了', 16: '其他原因', 17: '上门取件时间不合适' }[id]!
 }
 
 const tapReason = (page: PageHandle, id: number) => tapText(page, '.cancel-order__reason', reasonText(id))
@@ -94,6 +105,17 @@ describe('cancel page: reasons', () => {
     await flush()
     expect(app.routes().at(-1)).not.toBe(ROUTE)
     vi.useRealTimers()
+  })
+
+  it('a cancel whose answer was lost says so and leaves the pages beneath to look at the order again', async () => {
+    const { app, page } = await openCancel(90004)
+    useAppStore().reload = false
+    await tapReason(page, REASON.none)
+    loseAnswers('/mail/using-category-cancel-order')
+    await tapText(page, '.cancel-order__btn', '确定取消')
+    // the service cancelled it; the page could not know
+    expect(findOrder('U10086', 90004)?.state?.id).toBe(3)
+    expect([app.lastToast(), app.routes().at(-1), useAppStore().reload]).toEqual(['网络连接失败，请检查网络后重试', ROUTE, true])
   })
 
   it('a failed reason list says so and loads again on request', async () => {

@@ -83,6 +83,12 @@ describe('order detail', () => {
     await app.chooseAction(null)
     expect(dialedNumbers()).toEqual(['13511112222', '95554'])
 
+    // A hotline that is not a phone number is not dialled.
+    page.vm.order.company_service_phone = '95554,,#1'
+    await tap(page, '.record-detail__contact')
+    await app.chooseAction(1)
+    expect([dialedNumbers(), app.lastToast()]).toEqual([['13511112222', '95554'], '暂无快递公司客服电话，请联系在线客服'])
+
     findOrder('U10086', 90001)!.create_at = '下单时间未知'
     const unknown = await app.open(ROUTE, { record_id: 90001, type: 'detail' }, 'navigateTo')
     await tap(unknown, '.record-detail__phone')
@@ -150,6 +156,8 @@ describe('order detail', () => {
   })
 
   it('cancelling asks first; "确认取消" opens the cancel page and hands it the order', async () => {
+    // the saving as the service may send it: a plain number, shown with two decimals
+    findOrder('U10086', 90004)!.discount_amount = 1.5
     const { app, page } = await openDetail({ record_id: 90004, type: 'detail' })
     await tap(page, '.record-detail__action', '更多')
     expect(uiState.actionSheet?.itemList).toEqual(['取消订单', '联系客服'])
@@ -276,6 +284,8 @@ describe('order detail', () => {
     expect(actions(page)).toEqual(['物流轨迹', '通知取件人', '更多'])
     await tap(page, '.order-info__fold')
     expect(page.el.querySelector('.order-info__tag')).toBeNull()
+    // The stub opens by the order's id, which only the owner may load.
+    expect(page.el.querySelector('.order-info__stub')).toBeNull()
     await tap(page, '.order-info__pickup')
     expect(page.vm.pickerOpen).toBe(false)
     await tap(page, '.record-detail__action', '更多')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl, ok } from '@sandbox/respond'
 import { gapOrders } from '@sandbox/gap-orders'
@@ -107,13 +107,16 @@ describe('price-difference list', () => {
     expect([app.lastToast(), page.vm.chosen, paid(80001)]).toEqual(['支付取消', [80001], false])
   })
 
-  it('a payment answer without parameters fails with its own text', async () => {
-    sandboxServer.use(http.post(mainUrl('/mail/gap-order-pay'), () => ok(null)))
+  it.each([
+    ['an answer without parameters', () => ok(null), '获取支付配置信息失败，请稍后再试'],
+    ['no answer', () => HttpResponse.error(), '网络连接失败，请到订单列表确认状态后重试'],
+  ])('a payment that gets %s fails with a text of its own', async (_name, answer, text) => {
+    sandboxServer.use(http.post(mainUrl('/mail/gap-order-pay'), answer))
     const { app, page } = await openRepair()
     await tap(head(page, 80001))
     await tap(payButton(page))
     await confirmMethod()
-    expect(app.modal()).toMatchObject({ title: '支付失败', content: '获取支付配置信息失败，请稍后再试' })
+    expect(app.modal()).toMatchObject({ title: '支付失败', content: text })
     expect(app.loadingShown()).toBe(false)
   })
 
@@ -168,6 +171,9 @@ describe('price-difference detail', () => {
     await confirmMethod()
     expect(pays).toEqual([{ ids: [80002], pay_code: 'alipay', request_key: expect.any(String) }])
     expect([paid(80002), useAppStore().reload]).toEqual([true, true])
+    // paid: nothing more to pay while the page is about to go back
+    expect(detail.el.querySelector('.repair-detail__due')?.textContent?.replace(/\s+/g, '')).toBe('已补尾款￥35.00')
+    expect(detail.el.querySelector('.repair-detail__bar')).toBeNull()
     await vi.advanceTimersByTimeAsync(1500)
     await flush()
     expect(app.top().entry.route).toBe(ROUTE)

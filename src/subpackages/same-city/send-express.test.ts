@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
-import { cityOrders } from '@sandbox/same-city/orders'
+import { placedCityOrders } from '@sandbox/same-city/orders'
 import {
   click,
   flush,
@@ -137,7 +137,7 @@ describe('same-city order page', () => {
     await clock.advance(1500)
     await flush()
     expect(t.routes()).toEqual(['subpackages/same-city/record-detail'])
-    expect(runtimeState.stack.at(-1)?.options).toEqual({ id: String(cityOrders()[0].id), source: 'send' })
-    expect(cityOrders()[0].state.id).toBe(2)
+    expect(runtimeState.stack.at(-1)?.options).toEqual({ id: String(placedCityOrders()[0].id), source: 'send' })
+    expect(placedCityOrders()[0].state.id).toBe(2)
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { cityUrl } from '@sandbox/respond'
-import { cityOrders } from '@sandbox/same-city/orders'
+import { placedCityOrders } from '@sandbox/same-city/orders'
 import { useAppStore } from '@/stores/app'
 import { answerModal, flush, modal, payLog, requestsTo, scriptPayment, toasts } from '@/test'
 import { answerBestCoupon, answerQuotes, cityOrder, filled, quoteAt } from './test-helpers'
@@ -49,14 +49,14 @@ describe('placing and paying a same-city order', () => {
     await expect(order.submit.placeOrder()).resolves.toBe('cancel')
     expect(toasts()).toContain('支付取消')
     expect(useAppStore().reload).toBe(true)
-    expect(cityOrders()).toHaveLength(1)
-    expect(cityOrders()[0].state.id).toBe(1)
+    expect(placedCityOrders()).toHaveLength(1)
+    expect(placedCityOrders()[0].state.id).toBe(1)
 
     scriptPayment({ kind: 'pay' })
     await expect(order.submit.placeOrder()).resolves.toBe('paid')
     expect(bodies[1].request_key).toBe(bodies[0].request_key)
-    expect(cityOrders()).toHaveLength(1)
-    expect(cityOrders()[0]).toMatchObject({ state: { id: 2 }, status: { id: 0 } })
+    expect(placedCityOrders()).toHaveLength(1)
+    expect(placedCityOrders()[0]).toMatchObject({ state: { id: 2 }, status: { id: 0 } })
     expect(payLog.payments).toHaveLength(2)
   })
 
@@ -68,7 +68,7 @@ describe('placing and paying a same-city order', () => {
     order.form.secret.value = false
     await order.submit.placeOrder()
     expect(bodies[1].request_key).not.toBe(bodies[0].request_key)
-    expect(cityOrders()).toHaveLength(2)
+    expect(placedCityOrders()).toHaveLength(2)
   })
 
   it.each([

@@ -7,8 +7,8 @@ import { requestAppPayment, type AppPayParams } from '@/utils/app-pay'
 import { afterPaymentStep, usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { useRequestKey } from '@/composables/request-key'
-import { NO_ANSWER_TIP } from '@/utils/http'
 import { hasFields } from '../address'
+import { sayPayFailure } from '../pay-failure'
 import type { CityForm } from './use-city-form'
 import type { CityCoupon } from './use-city-coupon'
 import type { CityQuotes } from './use-city-quotes'
@@ -63,15 +63,6 @@ export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCo
     void prompt.toast('支付取消')
   }
 
-  function failed(failure: unknown) {
-    const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; errMsg?: unknown; msg?: unknown; _message?: unknown }
-    // A request that got no answer carries the transport's English text; say it plainly.
-    const texts = f._message !== undefined ? [NO_ANSWER_TIP] : [f.message, f.errMsg, f.msg]
-    const content = texts.find((t): t is string => typeof t === 'string' && t !== '') ?? '支付失败，请稍后重试'
-    // When the request layer has its modal up for a failed answer, this one is refused: one modal shows.
-    prompt.confirm({ title: '支付失败', content }).catch(() => undefined)
-  }
-
   /** "立即下单", on the page or in the fee popup. */
   function placeOrder() {
     if (!hasPlatform(quotes.charged.value)) {
@@ -93,7 +84,7 @@ export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCo
       },
       paid: finishPaid,
       cancelled,
-      failed,
+      failed: sayPayFailure,
     })
   }
 

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
 import { findOrder } from '@sandbox/orders'
 import { useAppStore } from '@/stores/app'
+import { signalReload } from '@/composables/reload'
 import { flush, navigationSettled, requestsTo, scriptPayment, startTestApp, turnWheel, type PageHandle, type TestApp } from '@/test'
 
 /** The order detail of 90004 (京东, 广东 to 广东, booked 明天 09:00-11:00) with its change popup open. */
@@ -128,6 +132,35 @@ describe('order change popup', () => {
     await confirmChange()
     expect(paying).toHaveLength(2)
     expect(plain).toEqual([{ order_id: 90004, day_type: '明天', start_time: '15:00', end_time: '17:00' }])
+  })
+
+  it('an address saved in the book while picking reloads the detail beneath, and the pick and its difference stay', async () => {
+    const paying = requestsTo('/mail/raise-modify-address-supplement-pay')
+    const { app, page } = await openChange()
+    await tap('.modify-order__receiver')
+    // a new address saved in the book tells the pages beneath to load again
+    signalReload()
+    const details = requestsTo('/mail/record-detail')
+    const entry = [...app.top().el.querySelectorAll<HTMLElement>('.ab-entry')].find((e) => e.querySelector('.ab-entry__name')?.textContent === '王芳')
+    entry!.click()
+    await flush(2)
+    await navigationSettled()
+    await flush()
+    expect(details).toHaveLength(1)
+    expect(document.querySelector('.modify-order__receiver .modify-order__name')?.textContent).toBe('王芳 010-62345678')
+    expect(diffLine()).toBe('需补差价￥3.00')
+    scriptPayment({ kind: 'pay' })
+    await confirmChange()
+    expect(paying).toEqual([expect.objectContaining({ receiver_address: 503 })])
+    await afterClose()
+    expect(popup(page).visible).toBe(false)
+  })
+
+  it('a change that gets no answer says so, and the popup stays', async () => {
+    sandboxServer.use(http.post(mainUrl('/mail/submit-modify-address-without-supplement-pay'), () => HttpResponse.error()))
+    const { app, page } = await openChange()
+    await confirmChange()
+    expect([app.lastToast(), popup(page).visible]).toEqual(['网络连接失败，请检查网络后重试', true])
   })
 
   it('choosing the booked slot toasts and keeps the picker open; the picker stays shut once the order has left pickup', async () => {

@@ -55,6 +55,11 @@ describe('order info block', () => {
     expect(line('物品信息')).toBe(`物品信息:数码产品/${shown}kg`)
   })
 
+  it('shows the fees as amounts with two decimals, whatever form the service sends them in', async () => {
+    const { line } = await unfolded({ total_freight: 12, insured_value: '0.5' })
+    expect([line('快递费用'), line('保价费用')]).toEqual(['快递费用:￥12.00', '保价费用:￥0.50'])
+  })
+
   it('leaves out what an order lacks: waybill, pickup slot, stub of a failed order, fees off the detail type', async () => {
     const { w, line } = await unfolded({ kuaidi_num: '', order_info: undefined, state: stateOf(6) })
     expect(w.find('.order-info__number').text()).toBe('快递单号不见了~')

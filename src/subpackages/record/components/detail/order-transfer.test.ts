@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { findOrder } from '@sandbox/orders'
@@ -80,6 +80,16 @@ describe('courier switch popup', () => {
     expect([page.vm.transferPopup.visible, details.length, useAppStore().reload]).toEqual([false, 2, true])
     expect(page.el.querySelector('.record-detail__company-title')?.textContent).toContain('京东快递')
     expect(failure(page)).toBeUndefined()
+  })
+
+  it.each([
+    ['/mail/reject-jd-transfer', '暂不切换', '网络连接失败，请检查网络后重试'],
+    ['/mail/confirm-jd-transfer', '确认下单', '网络连接失败，请到订单列表确认状态后重试'],
+  ])('%s without an answer says so plainly and keeps the offer open', async (path, button, text) => {
+    sandboxServer.use(http.post(mainUrl(path), () => HttpResponse.error()))
+    const { app, page } = await openFailed(90010)
+    await tapButton(button)
+    expect([app.lastToast(), app.modal(), page.vm.transferPopup.visible]).toEqual([text, null, true])
   })
 
   it('declining keeps the failed order, which no longer offers a switch; a refused decline keeps the offer open', async () => {
