@@ -38,13 +38,11 @@ export function useOneAtATime(): OneAtATime {
   return { run, busy: (key = WHOLE) => running.has(key) }
 }
 
-export const ANSWER_LOST_TEXT = '网络不给力，请稍后重试'
-
 /** What to tell of a failed call that the request layer kept quiet about, or nothing. */
 export function unsaidRequestFailure(failure: unknown): string | undefined {
-  if (answerLost(failure)) return ANSWER_LOST_TEXT
   const f = failure as { code?: unknown; msg?: unknown } | null
   if (f && f.code === 'SESSION_CHANGED' && typeof f.msg === 'string') return f.msg
+  // The request layer's own words for an answer that never came or came without a body.
   return unsaidFailureText(failure)
 }
 
