@@ -57,6 +57,17 @@ function badge(letter: string, color: string): string {
   )
 }
 
+/** A user's avatar: a head and shoulders on a colour of its own. */
+function avatar(n: number): string {
+  const color = PALETTE[n % PALETTE.length]
+  return svg(
+    `<circle cx="60" cy="60" r="60" fill="${color}"/><circle cx="60" cy="46" r="20" fill="#fff" opacity="0.95"/>` +
+      '<path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#fff" opacity="0.95"/>',
+    120,
+    120,
+  )
+}
+
 function wash(from: string, to: string, width = 750, height = 400): string {
   return svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
@@ -608,6 +619,8 @@ export function drawPicture(
   if (poster) return invitePoster(Number(poster[1]))
   const intro = /^invite-intro-(\d)$/.exec(name)
   if (intro) return banner(['邀请好友寄快递', '好友下单签收', '佣金自动入账', '实名认证后提现'][Number(intro[1]) - 1] ?? '推广介绍', 750, 560)
+  const face = /^avatar-(\d+)$/.exec(name)
+  if (face) return avatar(Number(face[1]))
   const shot = /^(ios|android)-step-(\d)$/.exec(name)
   if (shot) return storeShot(shot[1], Number(shot[2]))
   const known = KNOWN[name] ?? CITY[name] ?? MEMBERSHIP[name] ?? FEEDBACK[name] ?? ACCOUNT[name] ?? HAUL[name] ?? INVOICE[name] ?? HOME_POPUPS[name]

@@ -53,10 +53,13 @@ export const couponHandlers = [
   ),
 
   /** Redeems a coupon code into the wallet. */
-  userPost<BodyOf<typeof redeemCouponCode>>('/coupon/exchange-coupon', ({ user, body }) => {
-    const redeemed = redeemCode(user.unique_id, body.coupon_code)
-    return typeof redeemed === 'string' ? fail(redeemed) : ok({ coupon: redeemed.map(couponView) }, '兑换成功')
-  }),
+  userPost<BodyOf<typeof redeemCouponCode>>(
+    '/coupon/exchange-coupon',
+    answeredOnce('/coupon/exchange-coupon', ({ user, body }) => {
+      const redeemed = redeemCode(user.unique_id, body.coupon_code)
+      return typeof redeemed === 'string' ? fail(redeemed) : ok({ coupon: redeemed.map(couponView) }, '兑换成功')
+    }),
+  ),
 
   userPost('/coupon/coupon-config', ({ user }) =>
     ok({

@@ -11,8 +11,11 @@ export function fetchCouponList(data: { page: number; status: number | string; [
   return mainHttp.post<{ coupon_list?: Paginator<MemberCoupon> }>('/coupon/coupon-list', data)
 }
 
-/** Redeems a coupon code into the wallet; a refusal is answered without the request layer's modal. */
-export function redeemCouponCode(data: { coupon_code: string }) {
+/**
+ * Redeems a coupon code into the wallet; a refusal is answered without the request layer's modal.
+ * `request_key` makes a redeem asked again after a lost answer harmless.
+ */
+export function redeemCouponCode(data: { coupon_code: string; request_key?: string }) {
   return mainHttp.post('/coupon/exchange-coupon', data, { custom: { __alert: false } })
 }
 

@@ -37,6 +37,11 @@ export function fetchAgainOrderDetail(data: { id: number | string }) {
   return mainHttp.post<AgainOrderDetail>('/mail/again-order-detail', data)
 }
 
+/** The insurance premium (`insured_value` of `data`) of a declared goods value with one courier. */
+export function fetchQueryInsuredValue(data: { company_id: unknown; weight: unknown; goods_value: string }) {
+  return mainHttp.post<{ insured_value?: number | string }>('/mail/query-insured-value', data)
+}
+
 // ---- After-sales: cancelling, changes, the courier switch, weighing photos, price differences ----
 
 /** The reasons an order may be cancelled for; also asked without a session. */

@@ -10,8 +10,9 @@ import { signalReload } from '@/composables/reload'
 import type { CouponPackage } from '@/types/coupon'
 import { usePagedList } from './paged-list'
 import { answerLost, useRequestKeys } from './request-key'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { placeOfSeenEntry } from './seen-entry'
-import { ANSWER_LOST_TEXT, useOneAtATime } from './user-action'
+import { useOneAtATime } from './user-action'
 
 /**
  * The coupon packages for sale and their purchase, as the welfare centre and the membership tab
@@ -95,7 +96,7 @@ function textOf(value: unknown): string {
 
 /** The text of the confirm "支付失败" for a failed purchase. */
 export function purchaseFailureText(failure: unknown, form: PurchaseOptions['form']): string {
-  if (answerLost(failure)) return ANSWER_LOST_TEXT
+  if (answerLost(failure)) return NO_ANSWER_TIP
   const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; msg?: unknown; errMsg?: unknown }
   if (form === 'welfare') return textOf(f.message) || textOf(f.errMsg)
   return textOf(f.message) || textOf(f.msg) || textOf(f.errMsg) || '支付未完成，请稍后重试'

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
+import { HttpResponse } from 'msw'
 import { MALL_GOODS } from '@sandbox/points'
 import { memberCoupons } from '@sandbox/coupons'
 import { users } from '@sandbox/users'
 import { pointEvents } from '@sandbox/events'
-import { answerModal, configureWechat, flush, holdAnswers, requestsTo, signedInApp, wechatLog, type TestApp } from '@/test'
+import { answerAfterWork, answerModal, configureWechat, flush, holdAnswers, requestsTo, signedInApp, wechatLog, type TestApp } from '@/test'
 import { prompt } from '@/utils/prompt'
 import type { UserInfo } from '@/stores/user'
 import type { IntegralGoods } from '@/types/membership'
@@ -89,7 +90,7 @@ describe('the exchange', () => {
     users()[0].valid_integral = 5000
     const { t, exchange } = await exchangeOn('vipTab', 1)
     await exchangeConfirmed(t, exchange.exchangeGoods(goods('vip_2')))
-    expect(exchange.successTexts.value.level).toEqual({ name: '铂金会员', firstDiscount: '2', overDiscount: '1' })
+    expect(exchange.successTexts.value.level).toEqual({ name: '铂金会员', firstDiscount: '2.00', overDiscount: '1.00' })
   })
 
   it('words the points page’s popup by the goods just exchanged', async () => {
@@ -146,5 +147,24 @@ describe('the exchange', () => {
     const sent = requestsTo('/jf/integral-exchange')
     await exchange.exchangeGoods(goods('coupon_3'))
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['an HTTP error status', () => new HttpResponse('oops', { status: 502 }), '服务器请求异常，请稍候再试', null],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), null, '服务器请求失败，请稍候再试'],
+  ])('says so after %s, and asks again with the same key, so the points are spent once', async (_case, answer, modalText, toast) => {
+    const { t, exchange } = await exchangeOn('vipTab')
+    const sent = requestsTo('/jf/integral-exchange')
+    answerAfterWork('/jf/integral-exchange', answer)
+    await exchangeConfirmed(t, exchange.exchangeGoods(goods('coupon_3')))
+    expect(t.modal()?.content ?? null).toBe(modalText)
+    expect(t.toasts().at(-1) ?? null).toBe(toast)
+    if (modalText) await answerModal(true)
+    expect(exchange.successShown.value).toBe(false)
+
+    await exchangeConfirmed(t, exchange.exchangeGoods(goods('coupon_3')))
+    expect(sent.map((b) => b.request_key)).toEqual([sent[0].request_key, sent[0].request_key])
+    expect(users()[0].valid_integral).toBe(960)
+    expect(exchange.successShown.value).toBe(true)
   })
 })

@@ -5,7 +5,7 @@ import { useAppStore } from '@/stores/app'
 import { useUserStore, type UserInfo } from '@/stores/user'
 import { prompt } from '@/utils/prompt'
 import { turnToPage } from '@/utils/util'
-import { centsOf } from '@/utils/cents'
+import { centsOf, moneyText } from '@/utils/cents'
 import type { IntegralGoods } from '@/types/membership'
 import { useRequestKeys } from './request-key'
 import { tellRequestFailure, useOneAtATime } from './user-action'
@@ -89,8 +89,8 @@ export function useIntegralExchange(options: ExchangeOptions) {
     return {
       level: {
         name: typeof goods?.value === 'string' ? goods.value : '',
-        firstDiscount: String(info?.first_discount ?? ''),
-        overDiscount: String(info?.over_discount ?? ''),
+        firstDiscount: moneyText(info?.first_discount, ''),
+        overDiscount: moneyText(info?.over_discount, ''),
       },
     }
   })

@@ -1,4 +1,4 @@
-import { failureKind } from '@/utils/http'
+import { failureKind, outcomeUnknown } from '@/utils/http'
 
 /**
  * Request keys for calls that must not take effect twice (an order, a payment, a claim, an
@@ -13,10 +13,11 @@ import { failureKind } from '@/utils/http'
  *   key.settled()   // after the server has answered it
  *
  * `useRequestKeys()`: the same bookkeeping for a set of calls, done by `send`, which tells a lost
- * answer from a given one: a call whose answer was lost (no answer came back) keeps its key, so that
- * asking again for the same content repeats the question rather than the purchase; once the server
- * has answered, yes or no, the content gets a new key the next time (a refusal that no longer holds,
- * too few points since earned, is asked afresh).
+ * answer from a given one: a call whose outcome is unknown (no answer came back, or one that says
+ * nothing sure: an HTTP error status, a body that is not JSON) keeps its key, so that asking again
+ * for the same content repeats the question rather than the purchase; once the server has answered,
+ * yes or no, the content gets a new key the next time (a refusal that no longer holds, too few
+ * points since earned, is asked afresh).
  *
  *   const keys = useRequestKeys()
  *   await keys.send({ good_key }, (request_key) => fetchIntegralExchange({ good_key, request_key }))
@@ -80,7 +81,7 @@ export function useRequestKeys(): RequestKeys {
       kept.delete(id)
       return result
     } catch (failure) {
-      if (!answerLost(failure)) kept.delete(id)
+      if (!outcomeUnknown(failure)) kept.delete(id)
       throw failure
     }
   }

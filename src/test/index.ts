@@ -319,6 +319,14 @@ export function holdAnswers(path: string, when: (body: Body) => boolean = () => 
  * answers, as a connection dropped on the way back would: the work is done, the caller sees no answer.
  */
 export function loseAnswers(path: string, times = 1): void {
+  answerAfterWork(path, () => HttpResponse.error(), times)
+}
+
+/**
+ * Lets the sandbox carry out the next `times` calls to a main-host path and answers them with
+ * `answer` instead (an HTTP error status, an empty body): the work is done, the caller cannot tell.
+ */
+export function answerAfterWork(path: string, answer: () => Response, times = 1): void {
   const url = mainUrl(path)
   const own = sandboxHandlers.filter((h): h is HttpHandler => h instanceof HttpHandler && h.info.path === url)
   let left = times
@@ -327,7 +335,7 @@ export function loseAnswers(path: string, times = 1): void {
       if (left <= 0) return undefined
       left -= 1
       for (const handler of own) if ((await handler.run({ request: request.clone(), requestId }))?.response) break
-      return HttpResponse.error()
+      return answer()
     }),
   )
 }

@@ -8,7 +8,7 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { pointEvents } from '@sandbox/events'
 import { teams } from '@sandbox/teams'
-import { runtimeState, navigationSettled, configureWechat, wechatLog, type TestApp, startTestApp, flush, useFakeClock } from '@/test'
+import { runtimeState, navigationSettled, configureWechat, wechatLog, requestsTo, type TestApp, startTestApp, flush, useFakeClock, SEED_TOKEN } from '@/test'
 import { navigateBack } from '@/platform/runtime'
 
 afterEach(() => {
@@ -240,6 +240,17 @@ describe('team join and the recall check', () => {
     await home.tap('.team-success__button')
     await vi.waitFor(() => expect(popup()?.style.display).toBe('none'))
     expect(home.app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('joins the team of a link opened before logging in once the login is done', async () => {
+    const joins = requestsTo('/vip/join-team')
+    const home = await openHome({ signedIn: false, query: { teamCode: 'ZT7Q2M' } })
+    expect(joins).toEqual([])
+    useUserStore().setUserToken(SEED_TOKEN)
+    const popup = () => home.el.querySelector<HTMLElement>('.team-success')
+    await vi.waitFor(() => expect(popup() && popup()?.style.display !== 'none').toBe(true))
+    expect(joins).toEqual([{ team_code: 'ZT7Q2M' }])
+    expect(teams()[0].members.map((m) => m.unique_id)).toContain('U10086')
   })
 
   it('shows nothing when the join is refused', async () => {

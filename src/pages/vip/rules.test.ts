@@ -16,7 +16,7 @@ describe('growth rules page', () => {
     await t.open('pages/vip/rules')
     expect(t.top().text()).toContain('快递成长会员升级规则')
     const rows = rowsOf(t)
-    expect(rows[1]).toEqual({ cells: ['黄金会员', '寄快递10单', '1元', '0.5元'], own: true })
+    expect(rows[1]).toEqual({ cells: ['黄金会员', '寄快递10单', '1.00元', '0.50元'], own: true })
     expect(rows.filter((r) => r.own)).toHaveLength(1)
   })
 

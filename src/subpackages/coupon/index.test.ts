@@ -3,8 +3,9 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { memberCoupons } from '@sandbox/coupons'
-import { click, firePageEvent, holdAnswers, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
+import { click, firePageEvent, holdAnswers, loseAnswers, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
 import { couponRuleText } from './coupon-rule'
+import { NO_ANSWER_TIP } from '@/utils/http'
 
 async function openWallet() {
   const sent = requestsTo('/coupon/coupon-list')
@@ -110,7 +111,7 @@ describe('redeem codes', () => {
     const sent = requestsTo('/coupon/exchange-coupon')
     await typeInto(t, '.coupon-wallet__code', code)
     await tap(t, '.coupon-wallet__redeem-button')
-    expect(sent).toEqual([{ coupon_code: code }])
+    expect(sent).toEqual([{ coupon_code: code, request_key: expect.any(String) }])
     expect(t.modal()).toBeNull()
     expect(t.root.querySelector('.coupon-wallet__result-title')?.textContent).toBe('兑换失败')
     expect(t.root.querySelector('.coupon-wallet__result-text')?.textContent).toBe(msg)
@@ -134,6 +135,24 @@ describe('redeem codes', () => {
     expect(titles(t)[0]).toBe('兑换码5元寄件券')
     await tap(t, '.coupon-wallet__use')
     expect(t.top().entry.route).toBe('pages/index/index')
+  })
+
+  it('asks a code again with its key after a lost answer, so the retry tells of the redeem that went through', async () => {
+    const { t } = await openWallet()
+    const sent = requestsTo('/coupon/exchange-coupon')
+    const held = memberCoupons().length
+    loseAnswers('/coupon/exchange-coupon')
+    await typeInto(t, '.coupon-wallet__code', 'ZML2026')
+    await tap(t, '.coupon-wallet__redeem-button')
+    expect(t.root.querySelector('.coupon-wallet__result-title')?.textContent).toBe('兑换失败')
+    expect(t.root.querySelector('.coupon-wallet__result-text')?.textContent).toBe(NO_ANSWER_TIP)
+    await tap(t.root, '.coupon-wallet__primary', '重新输入')
+
+    await typeInto(t, '.coupon-wallet__code', 'ZML2026')
+    await tap(t, '.coupon-wallet__redeem-button')
+    expect(t.root.querySelector('.coupon-wallet__result-title')?.textContent).toBe('您的优惠券已兑换成功')
+    expect(sent[1].request_key).toBe(sent[0].request_key)
+    expect(memberCoupons()).toHaveLength(held + 1)
   })
 })
 

@@ -66,7 +66,7 @@ describe('points page', () => {
   it('words the popup after the goods just exchanged: a level, then a coupon', async () => {
     users.edit().find((u) => u.unique_id === 'U10086')!.valid_integral = 5000
     const t = await openPoints()
-    expect(await exchange(t, 'vip_2')).toEqual(['已升级至铂金会员', '享受首重优惠2元，续重优惠1元'])
+    expect(await exchange(t, 'vip_2')).toEqual(['已升级至铂金会员', '享受首重优惠2.00元，续重优惠1.00元'])
     expect(text(t, '.points__balance')).toBe('我的积分：2000')
     // Closed by its overlay, the popup stays on this visit of the page.
     t.root.querySelector<HTMLElement>('.van-overlay')?.click()
