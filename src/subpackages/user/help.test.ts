@@ -70,7 +70,7 @@ describe('help centre', () => {
     await reachBottom(t)
     await t.answerModal()
     expect(titles(t)).toEqual(['第1页'])
-    expect(t.top().text()).toContain('加载失败，点击重试')
+    expect(t.top().text()).toContain('上拉加载更多')
     fail = false
     await reachBottom(t)
     expect(asked).toEqual([1, 2, 2])

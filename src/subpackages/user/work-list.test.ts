@@ -89,7 +89,7 @@ describe('work-order list', () => {
     const page = await t.open(ROUTE)
     expect(modal()?.content).toBe('服务繁忙')
     await answerModal()
-    await tap(page, '.load-failed__retry')
+    await tap(page, '[data-test="load-failed"]')
     expect(workIds(page)).toHaveLength(10)
 
     await reachBottom(page)
