@@ -156,7 +156,7 @@ function chosenOptions(productType: number, p: Profile, complete: boolean): Chos
     const choice = choiceIn(list, p[field])
     if (!choice) return '所选托运选项已失效，请重新选择'
     names[nameField] = choice.charge_name
-    surcharge += choice.charging_standard * 100
+    surcharge += centsOf(choice.charging_standard)
   }
   return { names, surcharge }
 }
