@@ -2,6 +2,17 @@ import { mainHttp, type Paginator } from '@/utils/http'
 import type { AppPayParams, PayCode } from '@/types/pay'
 import type { CancelReason, CancelReasonEvent, GapOrder, ModifyOrderBody } from '@/types/aftersales'
 import type { Amount } from '@/types/order'
+import type { CourierQuote, QuoteBody } from '@/types/express'
+
+/** The couriers' quotes for a parcel (`data`, in the service's order). */
+export function calculateGoodsPrice(body: QuoteBody) {
+  return mainHttp.post<CourierQuote[]>('/mail/calculate-goods-price', body)
+}
+
+/** The premium (`insured_value`) of insuring goods of a declared value with a courier. */
+export function fetchQueryInsuredValue(data: { company_id: unknown; weight: unknown; goods_value: string }) {
+  return mainHttp.post<{ insured_value?: number | string }>('/mail/query-insured-value', data)
+}
 
 /**
  * Places a parcel order paid in the app; `data` holds the payment parameters with `order_id`, or
