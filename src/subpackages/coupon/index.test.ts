@@ -144,7 +144,7 @@ describe('redeem codes', () => {
     await typeInto(t, '.coupon-wallet__code', 'ZML2026')
     await tap(t, '.coupon-wallet__redeem-button')
     expect(t.root.querySelector('.coupon-wallet__result-title')?.textContent).toBe('兑换失败')
-    expect(t.root.querySelector('.coupon-wallet__result-text')?.textContent).toBe('网络不给力，请稍后重试')
+    expect(t.root.querySelector('.coupon-wallet__result-text')?.textContent).toBe('网络连接失败，请检查网络后重试')
     await tap(t.root, '.coupon-wallet__primary', '重新输入')
 
     await typeInto(t, '.coupon-wallet__code', 'ZML2026')

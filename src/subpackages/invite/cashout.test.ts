@@ -114,7 +114,7 @@ describe('cash-out page', () => {
     const before = withdrawRecords().length
     await typeInto(page, '.co-input__field', '10')
     await tap(page, '.co-submit')
-    expect(lastToast()).toBe('网络异常，请稍后重试')
+    expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
     await tap(page, '.co-submit')
     await tap(page, '.co-submit')
     expect(sent.map((b) => b.money)).toEqual(['10', '10'])
