@@ -35,7 +35,8 @@ describe('work-order list', () => {
     const held = holdAnswers(PATH)
     const t = await signedInApp(false)
     void t.open(ROUTE)
-    await vi.waitFor(() => expect(held.held()).toHaveLength(1))
+    // The first opening fetches the page's code, which may take a while on a busy machine.
+    await vi.waitFor(() => expect(held.held()).toHaveLength(1), { timeout: 5000 })
     expect(loadingShown()).toBe(true)
     held.release(0)
     await flush()
