@@ -17,6 +17,7 @@ import {
   signedInApp,
   tap,
   type PageHandle,
+  reachBottom,
 } from '@/test'
 
 const ROUTE = 'subpackages/user/work-list'
@@ -24,10 +25,6 @@ const PATH = '/feedback/query-worklist'
 
 const workIds = (page: PageHandle) => [...page.el.querySelectorAll('.wl-card')].map((c) => c.getAttribute('data-work-id'))
 
-async function reachBottom(page: PageHandle) {
-  firePageEvent(page.entry.ctx, 'reachBottom')
-  await flush()
-}
 
 describe('work-order list', () => {
   it('pages the work orders under the loading prompt, and opens a conversation by its work id', async () => {
