@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openApp, routePage, signIn } from './helpers/app'
+import { openApp, readLayer, routePage, signIn } from './helpers/app'
 
 const MINE = 'pages/user/index'
 const ORDERS = 'subpackages/invoice/index'
@@ -39,6 +39,7 @@ test('apply for an invoice of two orders with a new company title, see it issued
   await form.locator('.ia-submit').click()
   const confirm = page.locator('.ia-confirm')
   await expect(confirm).toContainText('fin@xiaoman.example.com')
+  await readLayer(page)
   await confirm.getByRole('button', { name: '确认提交' }).click()
   await expect(page.locator('.zml-toast')).toContainText('提交成功')
 

@@ -76,7 +76,9 @@ export type UnbindOutcome = 'unbound' | 'unchanged' | 'unknown_session' | string
 /**
  * Ends the binding made with `token`. Sent by a device whose session may already have ended, so
  * the token is taken when it is an open session or the one the binding was made with. An unbind
- * older than the binding in place (a newer session bound since) changes nothing.
+ * older than the binding in place (a newer session bound since) changes nothing, nor does one for
+ * another session's binding. An unbind that arrives before the bind it ends (nothing bound yet)
+ * is kept all the same, so that bind is refused when it comes.
  */
 export function unbindInstallation(token: string, body: Incoming<PushBindingPayload>): UnbindOutcome {
   const refused = payloadRefusal(body)
@@ -86,11 +88,11 @@ export function unbindInstallation(token: string, body: Incoming<PushBindingPayl
   const known = pushInstallations()[id]
   const boundWith = known?.binding?.token === token
   if (!boundWith && !findUserByToken(token)) return 'unknown_session'
-  if (!known || !boundWith || version <= known.bind_version) return 'unchanged'
-  const edited = pushInstallations.edit()[id]
-  edited.binding = null
-  edited.unbind_version = Math.max(edited.unbind_version, version)
-  return 'unbound'
+  if (known?.binding && !boundWith) return 'unchanged'
+  if (known && version <= Math.max(known.bind_version, known.unbind_version)) return 'unchanged'
+  const all = pushInstallations.edit()
+  all[id] = { installation_id: id, binding: null, bind_version: known?.bind_version ?? 0, unbind_version: version }
+  return boundWith ? 'unbound' : 'unchanged'
 }
 
 /** The installations whose push client id is bound to the user now. */

@@ -37,3 +37,12 @@ export async function openRoute(page: Page, routeAndQuery: string) {
   await expect(shown).toBeVisible()
   return shown
 }
+
+/**
+ * Waits as a person does before tapping a layer that has just opened. A tap that comes within the
+ * double-tap window of the tap that opened the layer, near the same point, is taken as the second
+ * half of a double tap and ignored on purpose; a test that confirms a dialog at once would be that.
+ */
+export async function readLayer(page: Page): Promise<void> {
+  await page.waitForTimeout(450)
+}

@@ -98,6 +98,17 @@ describe('sandbox push bindings', () => {
     expect(pushInstallations()['zml_inst_1'].binding?.binding_version).toBe(300)
   })
 
+  it('refuses a bind that arrives after the unbind that ended it', async () => {
+    // the device logged out while its bind was on the way: the unbind came first
+    expect((await unbind(200)).code).toBe(SUCCESS)
+    expect(await bind(100)).toMatchObject({ code: STALE_BINDING })
+    expect(pushInstallations()['zml_inst_1'].binding).toBeNull()
+    expect((await bind(300)).code).toBe(SUCCESS)
+    // another session's unbind leaves this binding alone
+    expect((await unbind(400, WECHAT_TOKEN)).code).toBe(SUCCESS)
+    expect(pushInstallations()['zml_inst_1'].binding?.binding_version).toBe(300)
+  })
+
   it('takes an unbind with the token of the binding after its session ended, and asks a stranger to log in', async () => {
     await bind(100)
     delete sessions.edit()[SEED_TOKEN]

@@ -46,7 +46,11 @@ export const invoiceHandlers = [
     answeredOnce('/invoice/apply-invoice', ({ user, body }) => answer(applyInvoice(user, body.profile))),
   ),
 
-  userPost<BodyOf<typeof fetchAddInvoiceTitle>>('/invoice/add-invoice-title', ({ user, body }) => answer(saveTitle(user, body.profile))),
+  /** A title saved, once per request key. */
+  userPost<BodyOf<typeof fetchAddInvoiceTitle>>(
+    '/invoice/add-invoice-title',
+    answeredOnce('/invoice/add-invoice-title', ({ user, body }) => answer(saveTitle(user, body.profile))),
+  ),
 
   userPost<BodyOf<typeof fetchInvoiceRecords>>('/invoice/get-invoice-records', ({ user, body }) =>
     ok({ list: paginate(invoicesOf(user, body.keyword), body.page, PAGE_SIZE, invoiceRowView) }),

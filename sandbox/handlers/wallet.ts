@@ -24,9 +24,12 @@ export const walletHandlers = [
     }),
   ),
 
-  /** Refunds the wallet balance (or a part of it). */
-  userPost<BodyOf<typeof fetchApplyWithdraw>>('/wallet/apply-withdraw', ({ user, body }) => {
-    const refused = withdraw(user, body.money)
-    return refused ? fail(refused) : ok({ balance: user.balance }, '退款申请已提交，预计1-3个工作日原路退回')
-  }),
+  /** Refunds the wallet balance (or a part of it); a repeated request key is answered as the first time. */
+  userPost<BodyOf<typeof fetchApplyWithdraw>>(
+    '/wallet/apply-withdraw',
+    answeredOnce('/wallet/apply-withdraw', ({ user, body }) => {
+      const refused = withdraw(user, body.money)
+      return refused ? fail(refused) : ok({ balance: user.balance }, '退款申请已提交，预计1-3个工作日原路退回')
+    }),
+  ),
 ]

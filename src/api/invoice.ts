@@ -14,8 +14,11 @@ export function fetchApplyInvoice(data: { profile: InvoiceProfile; request_key: 
   return mainHttp.post<{ id?: number }>('/invoice/apply-invoice', data)
 }
 
-/** Saves an invoice title: a new one, or the one of `profile.id`. */
-export function fetchAddInvoiceTitle(data: { profile: InvoiceProfile }) {
+/**
+ * Saves an invoice title: a new one, or the one of `profile.id`. `request_key` stays the same
+ * while a retry saves the same title, so a new one is added once.
+ */
+export function fetchAddInvoiceTitle(data: { profile: InvoiceProfile; request_key: string }) {
   return mainHttp.post('/invoice/add-invoice-title', data)
 }
 

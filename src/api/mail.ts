@@ -9,11 +9,6 @@ export function calculateGoodsPrice(body: QuoteBody) {
   return mainHttp.post<CourierQuote[]>('/mail/calculate-goods-price', body)
 }
 
-/** The premium (`insured_value`) of insuring goods of a declared value with a courier. */
-export function fetchQueryInsuredValue(data: { company_id: unknown; weight: unknown; goods_value: string }) {
-  return mainHttp.post<{ insured_value?: number | string }>('/mail/query-insured-value', data)
-}
-
 /**
  * Places a parcel order paid in the app; `data` holds the payment parameters with `order_id`, or
  * `skip_pay`. The same `request_key` is answered with the same order, so a retry never orders twice.
@@ -46,6 +41,11 @@ export interface AgainOrderDetail {
 
 export function fetchAgainOrderDetail(data: { id: number | string }) {
   return mainHttp.post<AgainOrderDetail>('/mail/again-order-detail', data)
+}
+
+/** The insurance premium (`insured_value` of `data`) of a declared goods value with one courier. */
+export function fetchQueryInsuredValue(data: { company_id: unknown; weight: unknown; goods_value: string }) {
+  return mainHttp.post<{ insured_value?: number | string }>('/mail/query-insured-value', data)
 }
 
 // ---- After-sales: cancelling, changes, the courier switch, weighing photos, price differences ----

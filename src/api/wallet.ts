@@ -8,7 +8,10 @@ export function fetchPaymentOrder(data: { profile: Record<string, unknown>; requ
   return mainHttp.post('/wallet/payment-order', data)
 }
 
-/** Asks for the wallet balance to be refunded; the answer's `msg` says what happens next. */
-export function fetchApplyWithdraw(data: { money: number | string }) {
+/**
+ * Asks for the wallet balance to be refunded; the answer's `msg` says what happens next.
+ * `request_key` stays the same while a retry asks for the same refund, so it is made once.
+ */
+export function fetchApplyWithdraw(data: { money: number | string; request_key: string }) {
   return mainHttp.post('/wallet/apply-withdraw', data)
 }

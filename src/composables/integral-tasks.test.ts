@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { pointsConfig } from '@sandbox/points'
 import { users } from '@sandbox/users'
 import { flush, holdAnswers, requestsTo, scriptWechatShare, signedInApp, wechatLog, type TestApp } from '@/test'
 import { useUserStore } from '@/stores/user'
+import { BAD_ANSWER_TIP, NO_ANSWER_TIP } from '@/utils/http'
 import type { IntegralTask } from '@/types/membership'
 import { SHARE_FAILED_TEXT, taskPages, useIntegralTasks, visibleTasks } from './integral-tasks'
 
@@ -152,6 +153,18 @@ describe('the daily sign-in', () => {
     const sent = requestsTo('/jf/integral-singed')
     await tasks.signInToday()
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['got no answer', () => HttpResponse.error(), NO_ANSWER_TIP],
+    ['was answered without a body', () => HttpResponse.text(''), BAD_ANSWER_TIP],
+  ])('says so when the sign-in %s, which the request layer left unsaid', async (_, answer, text) => {
+    sandboxServer.use(http.post(mainUrl('/jf/integral-singed'), answer))
+    const { t, tasks } = await tasksOn('points')
+    await tasks.signInToday()
+    expect(t.modal()).toBeNull()
+    expect(t.toasts()).toEqual([text])
+    expect(t.loadingShown()).toBe(false)
   })
 
   it('closes the loading indicator after a refused sign-in and reloads nothing', async () => {

@@ -16,6 +16,12 @@ export const useExpressStore = defineStore('express', {
     volume_weights: [] as unknown[],
     shipping_wechat_url: '',
     openAppendList: [] as { orderId: string | number; openNum: number }[],
+    /**
+     * A parcel order whose request got no answer, so the service may have placed it: what it
+     * ordered (`content`, the request as sent in `sent`) and its request key. An order page opened
+     * later asks again with the same key, or asks the user to look at the orders list first.
+     */
+    unsettledOrder: null as { content: string; sent: string; key: string } | null,
   }),
   actions: {
     /** Forgets the parties and the quote chosen: the session that chose them has ended. */
@@ -23,6 +29,7 @@ export const useExpressStore = defineStore('express', {
       this.sendInfo = {}
       this.receivedInfo = {}
       this.currExpressInfo = {}
+      this.unsettledOrder = null
     },
 
     /** The subscription message templates offered with membership. */

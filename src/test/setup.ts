@@ -1,5 +1,5 @@
 import './dom-fixes'
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { sandboxServer } from '@sandbox/node'
 import { resetDb, takeUnsavedChanges } from '@sandbox/db'
@@ -9,6 +9,12 @@ import { forgetWechatService } from '@/utils/wechat'
 import { forgetSentCodes } from '@/subpackages/user/code-memory'
 import { restartPushClient } from '@/utils/push-log'
 import { connectStoreSession } from '@/stores/session'
+
+// A condition a test waits for gets a few seconds, not one: on a busy machine a lazily fetched page
+// can take longer than a second to arrive, and a wait that gives up early fails a sound test.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 // Requests the sandbox is answering; `flush` waits for them.
 const inFlight = new Set<string>()

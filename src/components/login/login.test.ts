@@ -252,11 +252,16 @@ describe('phone login', () => {
     await screen.codeSent(SEED_PHONE)
     await screen.submitPhone()
     expect(screen.homeShown()).toBe(true)
-    ;(screen.el.querySelector('[data-test="go-send"]') as HTMLElement).click()
-    await flush()
+    const goSend = () => (screen.el.querySelector('[data-test="go-send"]') as HTMLElement).click()
+    // Taps that keep coming, each a moment after the last, are still the burst of the login.
+    for (let i = 0; i < 3; i++) {
+      goSend()
+      await flush()
+      await clock.advance(300)
+    }
     expect(screen.app.routes()).toEqual(['pages/index/index'])
 
-    await clock.advance(500)
+    await clock.advance(200)
     ;(screen.el.querySelector('[data-test="go-send"]') as HTMLElement).click()
     await flush()
     expect(screen.app.routes()).toEqual(['pages/index/index', 'pages/index/send-express'])

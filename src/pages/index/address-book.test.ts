@@ -7,6 +7,7 @@ import { useExpressStore } from '@/stores/express'
 import { addressBook, type BookEntry } from '@sandbox/addresses'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { startTestApp, flush, openAsOpener, navigationSettled, firePageEvent, requestsTo, type TestApp } from '@/test'
 
 let bookCalls: ReturnType<typeof requestsTo> = []
@@ -123,7 +124,35 @@ describe('address book: managing entries', () => {
   })
 })
 
+describe('address book: calls that get no answer', () => {
+  it.each([
+    ['setting the default', '/basic/set-default-address', (app: TestApp) => click(entries(app)[1].querySelector('.van-switch'))],
+    ['deleting', '/basic/remove-address', async (app: TestApp) => {
+      await click(entries(app)[1].querySelector('.ab-remove'))
+      await app.answerModal(true)
+    }],
+  ])('say so when %s gets no answer, and keep the entries as they were', async (_, path, act) => {
+    const { app } = await openBook('?source=user')
+    sandboxServer.use(http.post(mainUrl(path), () => HttpResponse.error()))
+    await act(app)
+    expect(app.lastToast()).toBe(NO_ANSWER_TIP)
+    expect(app.loadingShown()).toBe(false)
+    expect(names(app)).toHaveLength(3)
+    expect(switchesOn(app)).toEqual([true, false, false])
+  })
+})
+
 describe('address book: loading', () => {
+  it('offers to ask again when the first page got no answer, and shows the book once it comes', async () => {
+    sandboxServer.use(http.post(mainUrl('/basic/load-address-books'), () => HttpResponse.error(), { once: true }))
+    const { app } = await openBook('?source=user')
+    expect(entries(app)).toEqual([])
+    expect(app.top().text()).not.toContain('暂时没有地址')
+    await click(app.top().el.querySelector('.paged-states__retry'))
+    expect(names(app)).toHaveLength(3)
+    expect(app.top().el.querySelector('.paged-states__retry')).toBeNull()
+  })
+
   it('filters by label and keyword, pages to the end and then asks no more', async () => {
     moreEntries(9)
     const { app, page } = await openBook('?source=user')

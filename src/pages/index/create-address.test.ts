@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { setClipboardData } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAreaStore } from '@/stores/area'
@@ -240,6 +244,26 @@ describe('address form: hand-over', () => {
 })
 
 describe('address form: labels', () => {
+  it('counts and cuts a label in characters, so an emoji is one and is never cut in half', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const sent = requestsTo('/basic/manage-address-label')
+    const { app } = await openForm('?source=send-express&eType=send')
+    await tap(app, '.ca-chip--add')
+    const input = () => document.querySelector<HTMLInputElement>('.label-popup__input')!
+    const count = () => document.querySelector('.label-popup__count')?.textContent
+    input().value = '外婆😀家人'
+    input().dispatchEvent(new Event('input'))
+    await flush()
+    expect(count()).toBe('5/4')
+    await vi.advanceTimersByTimeAsync(500)
+    await flush()
+    expect(input().value).toBe('外婆😀家')
+    expect(count()).toBe('4/4')
+    document.querySelector<HTMLElement>('.label-popup .van-dialog__confirm')!.click()
+    await flush()
+    expect(sent).toEqual([{ title: '外婆😀家' }])
+  })
+
   it('adds one label of the user own, cut to 4 characters, then only renames it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const { app, page } = await openForm('?source=send-express&eType=send')
@@ -265,5 +289,32 @@ describe('address form: labels', () => {
     const chips = () => [...page.el.querySelectorAll('.ca-chip')].map((c) => c.textContent)
     expect(chips()).toEqual(['家', '公司', '学校', '父母', '宝宝的外'])
     expect(page.el.querySelector('.ca-chip--add')).toBeNull()
+  })
+})
+
+describe('address form: calls that get no answer', () => {
+  it.each([
+    ['saving', '/basic/add-to-address-book', async (app: TestApp) => {
+      await parseText(app, '张三 13812345678 广东省深圳市南山区科技园南区18号')
+      await tap(app, '.ca-save')
+    }],
+    ['reading a pasted text', '/basic/smart-address-parse', (app: TestApp) => parseText(app, '张三 13812345678 广东省深圳市南山区科技园南区18号')],
+    ['adding a label', '/basic/manage-address-label', async (app: TestApp) => {
+      await tap(app, '.ca-chip--add')
+      const input = document.querySelector<HTMLInputElement>('.label-popup__input')!
+      input.value = '外婆家'
+      input.dispatchEvent(new Event('input'))
+      await flush()
+      document.querySelector<HTMLElement>('.label-popup .van-dialog__confirm')!.click()
+      await flush()
+    }],
+  ])('say so when %s gets no answer', async (_, path, act) => {
+    const { app, received } = await openForm('?source=send-express&eType=received')
+    sandboxServer.use(http.post(mainUrl(path), () => HttpResponse.error()))
+    await act(app)
+    expect(app.lastToast()).toBe(NO_ANSWER_TIP)
+    expect(app.loadingShown()).toBe(false)
+    expect(received.addressInfo ?? []).toEqual([])
+    expect(app.top().entry.route).toBe('pages/index/create-address')
   })
 })

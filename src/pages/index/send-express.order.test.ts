@@ -8,6 +8,7 @@ import { pendingPayments } from '@sandbox/payments'
 import { pointEvents } from '@sandbox/events'
 import { loadAreas } from '@sandbox/areas'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { useAppStore } from '@/stores/app'
@@ -290,14 +291,64 @@ describe('placing a parcel order', () => {
   })
 })
 
+describe('insurance when another courier is chosen', () => {
+  const ticked = (page: PageHandle) => [...page.el.querySelectorAll('.insure-block__card--on .insure-block__name')].map((e) => e.textContent)
+
+  async function declare(t: TestApp, page: PageHandle, value: string) {
+    click(page, '.insure-block__card', '自定义价值')
+    await t.flush()
+    const input = document.querySelector<HTMLInputElement>('.custom-insure__input')!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await t.flush()
+    tap('.custom-insure__confirm')
+    await t.flush()
+  }
+
+  it.each([
+    // 京东 insures declared values only, at 0.5%: the tier's 1000 costs 5.00 there, not 1.00.
+    ['a tier the new courier does not offer', (t: TestApp, page: PageHandle) => (click(page, '.insure-block__card', '价值0-1000元'), t.flush()), '京东快递', ['自定义价值'], '￥5.00'],
+    // 圆通 charges 1% of a declared value, 顺丰 0.5%.
+    ['a declared value', (t: TestApp, page: PageHandle) => declare(t, page, '1500'), '圆通速递', ['自定义价值'], '￥15.00'],
+    // 中通 insures up to 2000: the order goes uninsured, and the user is told why.
+    ['a declared value above the new courier\'s cap', (t: TestApp, page: PageHandle) => declare(t, page, '3000'), '中通快递', ['不保价'], '请选择'],
+  ])('prices %s with the courier the order goes with, and charges what it shows', async (_, insure, courier, on, customValue) => {
+    const raised = requestsTo('/mail/raise-goods-mail')
+    const { t, page } = await orderPage({ balance: 0 })
+    click(page, '.courier-strip__item', '顺丰速运')
+    await t.flush()
+    await insure(t, page)
+    click(page, '.courier-strip__item', courier)
+    await t.flush()
+    if (on[0] === '不保价') {
+      expect(t.modal()?.content).toBe('保价金额不能超过2000元')
+      await t.answerModal()
+    }
+    expect(ticked(page)).toEqual(on)
+    expect([...page.el.querySelectorAll('.insure-block__card')].at(-1)?.textContent).toContain(customValue)
+    const shown = page.el.querySelector('.order-footer__amount')?.textContent
+
+    await payInApp(t, page, 'alipay', { kind: 'pay' })
+    expect(`￥${pendingPayments()[0].amount.toFixed(2)}`).toBe(shown)
+    if (on[0] === '不保价') expect(raised[0].profile).not.toHaveProperty('goods_value')
+    expect(t.routes()).toEqual([PAY_SUCCESS])
+  })
+})
+
 describe('an order whose answer was lost', () => {
-  it('is answered with the same order when tapped again, from the balance', async () => {
+  /** The order page, after an order paid from the balance whose answer was lost. */
+  async function afterLostBalanceOrder() {
     const payments = requestsTo('/wallet/payment-order')
     loseAnswers('/wallet/payment-order')
     const { t, page } = await orderPage()
     const before = orders().length
     await submit(t, page)
     await readNotices(t)
+    return { t, page, payments, before }
+  }
+
+  it('is answered with the same order when tapped again, from the balance', async () => {
+    const { t, page, payments, before } = await afterLostBalanceOrder()
     // The order went through, but the page could not know.
     expect(orders()).toHaveLength(before + 1)
     expect(t.modal()).toMatchObject({ title: '支付未完成', content: '网络连接失败，请到订单列表确认状态后重试' })
@@ -325,12 +376,26 @@ describe('an order whose answer was lost', () => {
     expect(t.routes()).toEqual([PAY_SUCCESS])
   })
 
-  it('sends the user to the orders list before another order is placed', async () => {
-    const payments = requestsTo('/wallet/payment-order')
-    loseAnswers('/wallet/payment-order')
-    const { t, page } = await orderPage()
-    await submit(t, page)
+  it('is not placed again by an order page opened afresh for the same order', async () => {
+    const { t, payments, before } = await afterLostBalanceOrder()
+    await t.answerModal()
+
+    // The user leaves the page and puts the same order together on a new one.
+    const again = await t.open(ROUTE, { type: 1 })
+    await fillOrder(t, again, { cargo: '日用品', weight: 1 })
+    await submit(t, again)
     await readNotices(t)
+    // The first order took the best coupon, so this one differs: the user is sent to look first.
+    expect(t.modal()).toMatchObject({ title: '温馨提示', confirmText: '查看订单', cancelText: '继续下单' })
+    await t.answerModal(true)
+    expect(payments).toHaveLength(1)
+    expect(orders()).toHaveLength(before + 1)
+    expect(users()[0].balance).toBe(18)
+    expect(t.routes()).toEqual(['pages/record/index'])
+  })
+
+  it('sends the user to the orders list before another order is placed', async () => {
+    const { t, page, payments } = await afterLostBalanceOrder()
     await t.answerModal()
     await typeInto(page, '.send-express__remark textarea', '放门口')
     await submit(t, page)
@@ -443,6 +508,36 @@ describe('the order page rows and popups', () => {
     click(page, '.coupon-reminder')
     await t.flush()
     expect(page.el.querySelector('.coupon-reminder')).toBeNull()
+  })
+})
+
+describe('calls of the order page that get no answer', () => {
+  async function tapOnOrderPage(selector: string, text: string) {
+    const { t, page } = await orderPage()
+    click(page, selector, text)
+    await t.flush()
+    return t
+  }
+
+  it.each([
+    ['the earlier order to send again', 'post', '/mail/again-order-detail', async () => {
+      const t = await signedInApp()
+      await t.open(ROUTE, { type: 1, id: 90003 })
+      return t
+    }],
+    ['the pre-order notices', 'get', '/basic/load-pre-order-notice', async () => {
+      const { t, page } = await orderPage()
+      await submit(t, page)
+      return t
+    }],
+    ['the membership templates', 'get', '/basic/load-order-subscribe-templates', () => tapOnOrderPage('.van-cell', '运费报价')],
+    ['a reward claimed', 'post', '/coupon/auto-receive', () => tapOnOrderPage('.show-redbag__tier', '5 单')],
+    ['the goods kinds', 'get', '/basic/mail-basic-data', () => tapOnOrderPage('.van-cell', '物品信息')],
+  ] as const)('say so for %s', async (_, method, path, act) => {
+    sandboxServer.use(http[method](mainUrl(path), () => HttpResponse.error()))
+    const t = await act()
+    expect(t.lastToast()).toBe(NO_ANSWER_TIP)
+    expect(t.loadingShown()).toBe(false)
   })
 })
 

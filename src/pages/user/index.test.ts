@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { switchTab } from '@/platform/runtime'
-import { firePageEvent, popupShown, runtimeState, signedInApp, startTestApp, tap, type TestApp } from '@/test'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
+import { users } from '@sandbox/users'
+import { firePageEvent, popupShown, runtimeState, signedInApp, startTestApp, tap, typeInto, type TestApp } from '@/test'
+import { NO_ANSWER_TIP } from '@/utils/http'
+import { IMAGE_HOST } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { useFakeClock } from '@/test'
 import type { UserInfo } from '@/types/user'
@@ -86,6 +92,19 @@ describe('mine tab: header and entries', () => {
     expect(popupShown('.profile-sheet')).toBe(true)
     await tap(document.body, '.profile-sheet .van-popup__close-icon')
     expect(runtimeState.tabBarVisible).toBe(true)
+  })
+
+  it('says so when the profile does not reload after a saved change, and keeps the profile it shows', async () => {
+    users()[0].avatar = `${IMAGE_HOST}/material/70001.png`
+    const t = await signedInApp()
+    await t.open(TAB)
+    await tap(t, '[data-test="user-row"]')
+    await typeInto(document.body, '.profile-sheet input[name="nickname"]', '阿青')
+    sandboxServer.use(http.post(mainUrl('/basic/member-profile'), () => HttpResponse.error(), { once: true }))
+    await tap(document.body, '.profile-sheet__save')
+    expect(users()[0].nickname).toBe('阿青')
+    expect(t.toasts()).toEqual(['保存成功', NO_ANSWER_TIP])
+    expect(t.top().el.querySelector('.mine-user__nickname')?.textContent).toBe('寄件达人')
   })
 })
 

@@ -98,10 +98,25 @@ function typeOf(blob: Blob): string {
   return (blob.type.split('/')[1] ?? '').replace(/\+xml$/, '')
 }
 
+/** How long a picture may take to download before the reading fails, as the phone's network time-out. */
+export const PICTURE_DOWNLOAD_TIMEOUT_MS = 60_000
+
+/** The bytes of a picture; a download that does not end within the time-out is stopped and fails. */
+async function downloadPicture(src: string): Promise<Blob> {
+  if (isHeldFile(src)) return readFileBlob(src)
+  const download = new AbortController()
+  const timer = setTimeout(() => download.abort(), PICTURE_DOWNLOAD_TIMEOUT_MS)
+  try {
+    return await readFileBlob(src, { signal: download.signal })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 async function readPicture(src: string): Promise<Omit<PictureInfo, 'errMsg'>> {
   let blob: Blob
   try {
-    blob = await readFileBlob(src)
+    blob = await downloadPicture(src)
   } catch {
     throw platformError('getImageInfo:fail download image fail')
   }

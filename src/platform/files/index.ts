@@ -21,10 +21,11 @@ export function releaseFile(path: string): void {
   if (held.delete(path)) URL.revokeObjectURL(path)
 }
 
-export async function readFileBlob(path: string): Promise<Blob> {
+/** The bytes of a file the app holds, or of an address; `signal` stops a download under way. */
+export async function readFileBlob(path: string, options: { signal?: AbortSignal } = {}): Promise<Blob> {
   const blob = held.get(path)
   if (blob) return blob
-  const res = await fetch(path)
+  const res = await fetch(path, options.signal ? { signal: options.signal } : undefined)
   if (!res.ok) throw Object.assign(new Error(`readFile:fail ${res.status}`), { errMsg: `readFile:fail ${res.status}` })
   return res.blob()
 }

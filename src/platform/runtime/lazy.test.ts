@@ -91,6 +91,26 @@ describe('code fetched on first need', () => {
     expect(failing.el.querySelector('[data-test="load-retry"]')).not.toBeNull()
   })
 
+  it('a popup whose code could not be fetched leaves no box on the page; opening it fetches it again', async () => {
+    const { load, calls } = flaky(Sheet, 1)
+    const Popup = lazyComponent(load as never, { popup: true })
+    const shown = ref(false)
+    const Host = defineComponent({
+      name: 'PopupHost',
+      setup: () => () => h('div', [h(Popup, { modelValue: shown.value, 'onUpdate:modelValue': (v: boolean) => (shown.value = v) })]),
+    })
+    const app = await appWith([{ route: 'popup-host', title: 'host', load: async () => Host }])
+    const page = await app.open('popup-host', {}, 'navigateTo')
+    await flush()
+    expect(calls.count).toBe(1)
+    expect(page.el.querySelector('.zml-page__body')?.textContent).toBe('')
+    shown.value = true
+    await flush()
+    expect(calls.count).toBe(2)
+    expect(page.el.querySelector('.sheet')).not.toBeNull()
+    expect(app.toasts()).toEqual([])
+  })
+
   it('a page whose code could not be fetched opens with its title and the retry state; a tap shows the page with its query', async () => {
     const { load, calls } = flaky(pageOf('detail'), 2)
     const app = await appWith([{ route: 'detail', title: '运单详情', load }])

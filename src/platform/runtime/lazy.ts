@@ -1,4 +1,4 @@
-import { defineComponent, h, markRaw, nextTick, ref, shallowRef, type Component } from 'vue'
+import { defineComponent, h, markRaw, nextTick, onBeforeUpdate, ref, shallowRef, type Component } from 'vue'
 import { showToast } from '../ui'
 import { reportError } from './registry'
 import LoadFailed from './LoadFailed.vue'
@@ -54,17 +54,27 @@ function unwrap(mod: Component | { default: Component }): Component {
 /** Keys that are asked of any value (by `await`, Vue and tools) and are never methods of a component. */
 const NOT_METHODS = new Set(['then', 'toJSON', 'constructor', 'valueOf', 'toString'])
 
+export interface LazyOptions {
+  /**
+   * The component is a popup: it takes no room on the page, so a failed fetch leaves nothing in
+   * its place. Opening it (its `modelValue` or `show` turning true) fetches the code again; when
+   * that fails too, the user is told and the popup reports itself closed (`update:modelValue` and
+   * `change` with false), so that the next tap tries again.
+   */
+  popup?: boolean
+}
+
 /**
  * A component whose code is fetched the first time it is shown. While the code is under way
  * nothing stands in its place; when it could not be fetched, "加载失败，点击重试" does, and a tap
- * fetches it again.
+ * fetches it again (a popup: see `LazyOptions`).
  *
  * A parent that holds the component by a template ref reaches what the component exposes as soon
  * as it is shown. A method called before the code is there waits for it (fetching it again after a
  * failure) and runs then; when the code cannot be fetched the call rejects and the user is told, so
  * a caller never goes on as if a popup had been shown and answered.
  */
-export function lazyComponent(load: () => Promise<Component | { default: Component }>): Component {
+export function lazyComponent(load: () => Promise<Component | { default: Component }>, options: LazyOptions = {}): Component {
   let resolved: Component | null = null
   let pending: Promise<Component> | null = null
   let failedBefore = false
@@ -147,11 +157,27 @@ export function lazyComponent(load: () => Promise<Component | { default: Compone
         }),
       )
 
-      if (!resolved) start().catch(() => undefined)
+      /** A popup asked to open: its `modelValue` or `show`. */
+      const opening = () => !!options.popup && !!(attrs.modelValue ?? attrs['model-value'] ?? attrs.show)
+      /** A popup asked to open whose code did not come: the user is told, the popup reports itself closed. */
+      function notOpened() {
+        void showToast({ title: LOAD_FAILED_TIP, icon: 'none' })
+        for (const listener of [attrs['onUpdate:modelValue'], attrs.onChange]) {
+          if (typeof listener === 'function') listener(false)
+        }
+      }
+      let wasOpening = opening()
+      onBeforeUpdate(() => {
+        const now = opening()
+        if (now && !wasOpening && state.value === 'failed') start().catch(notOpened)
+        wasOpening = now
+      })
+
+      if (!resolved) start().catch(() => (opening() ? notOpened() : undefined))
 
       return () => {
         if (state.value === 'ready' && resolved) return h(resolved, { ...attrs, ref: inner }, slots)
-        if (state.value === 'failed') return h(LoadFailed, { class: attrs.class, onRetry: () => start().catch(() => undefined) })
+        if (state.value === 'failed' && !options.popup) return h(LoadFailed, { class: attrs.class, onRetry: () => start().catch(() => undefined) })
         return null
       }
     },

@@ -5,6 +5,7 @@ import { fail, mainUrl } from '@sandbox/respond'
 import { memberCoupons } from '@sandbox/coupons'
 import { click, holdAnswers, loseAnswers, reachBottom, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
 import { couponRuleText } from './coupon-rule'
+import { NO_ANSWER_TIP } from '@/utils/http'
 
 async function openWallet() {
   const sent = requestsTo('/coupon/coupon-list')
@@ -140,7 +141,7 @@ describe('redeem codes', () => {
     await typeInto(t, '.coupon-wallet__code', 'ZML2026')
     await tap(t, '.coupon-wallet__redeem-button')
     expect(t.root.querySelector('.coupon-wallet__result-title')?.textContent).toBe('兑换失败')
-    expect(t.root.querySelector('.coupon-wallet__result-text')?.textContent).toBe('网络连接失败，请检查网络后重试')
+    expect(t.root.querySelector('.coupon-wallet__result-text')?.textContent).toBe(NO_ANSWER_TIP)
     await tap(t.root, '.coupon-wallet__primary', '重新输入')
 
     await typeInto(t, '.coupon-wallet__code', 'ZML2026')

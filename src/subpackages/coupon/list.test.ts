@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
 import { startPullDownRefresh } from '@/platform/runtime'
 import { useExpressStore } from '@/stores/express'
 import { couponUsable } from './coupon-rule'
@@ -66,6 +69,16 @@ async function tap(el: HTMLElement) {
 }
 
 describe('coupon picker page', () => {
+  it('offers to ask again when the coupons got no answer', async () => {
+    sandboxServer.use(http.post(mainUrl('/coupon/coupon-list'), () => HttpResponse.error(), { once: true }))
+    const { app } = await openPicker()
+    expect(app.top().el.querySelectorAll('.cl-coupon')).toHaveLength(0)
+    expect(app.top().text()).not.toContain('暂无优惠券')
+    ;(app.top().el.querySelector('.paged-states__retry') as HTMLElement).click()
+    await flush()
+    expect(couponEl(app, '满20减5寄件券')).toBeTruthy()
+  })
+
   it('greys coupons the order cannot use and refuses them', async () => {
     const { app, received } = await openPicker()
     expect(couponEl(app, '满20减5寄件券').classList).toContain('cl-coupon--off')

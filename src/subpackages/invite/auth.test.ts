@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { referralAccounts } from '@sandbox/referral'
-import { answerModal, lastToast, modal, openAsOpener, requestsTo, startTestApp, tap, typeInto, useFakeClock, type PageHandle, type TestApp } from '@/test'
+import { answerModal, lastToast, loseAnswers, modal, openAsOpener, requestsTo, startTestApp, tap, typeInto, useFakeClock, type PageHandle, type TestApp } from '@/test'
 import { useUserStore } from '@/stores/user'
+import { NO_ANSWER_TIP } from '@/utils/http'
+import { goBack } from '@/utils/util'
 
 const NAME = '林小满'
 const ID = '11010519491231002X'
@@ -56,6 +58,31 @@ describe('real-name authentication', () => {
     // Nothing of the identity is written to a log line.
     const logged = JSON.stringify(logs.flatMap((spy) => spy.mock.calls))
     for (const secret of [NAME, ID, PHONE, '1949123']) expect(logged).not.toContain(secret)
+  })
+
+  it('goes back no further than the opener when the user leaves before the second is over', async () => {
+    const clock = useFakeClock()
+    const { t, page } = await openAuth()
+    await fillIn(page, { name: NAME, idcard: ID, mobile: PHONE })
+    await submit(t)
+    expect(lastToast()).toBe('认证成功')
+    goBack(1)
+    await t.flush()
+    await clock.advance(1000)
+    await t.flush()
+    expect(t.routes()).toEqual(['subpackages/invite/cashout'])
+  })
+
+  it('says so when the submission got no answer, keeps what was typed and may be sent again', async () => {
+    loseAnswers('/basic/sync-user-card')
+    const { t, page } = await openAuth()
+    await fillIn(page, { name: NAME, idcard: ID, mobile: PHONE })
+    await submit(t)
+    expect(lastToast()).toBe(NO_ANSWER_TIP)
+    expect(t.routes().at(-1)).toBe('subpackages/invite/auth')
+    expect((page.el.querySelector('input[name="idcard"]') as HTMLInputElement).value).toBe(ID)
+    await submit(t)
+    expect(lastToast()).toBe('认证成功')
   })
 
   it('keeps the page and what was typed when the service refuses the identity number', async () => {

@@ -7,6 +7,7 @@ import { users } from '@sandbox/users'
 import { firePageEvent, lastToast, modal, answerModal, requestsTo, startTestApp, tap, typeInto, useFakeClock, type PageHandle } from '@/test'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
+import { BAD_ANSWER_TIP, NO_ANSWER_TIP } from '@/utils/http'
 
 const seedAccount = () => referralAccounts.edit().find((a) => a.owner === 'U10086')!
 
@@ -96,7 +97,10 @@ describe('cash-out page', () => {
     expect(amountInput(page).value).toBe('56.80')
   })
 
-  it('asks again with the same request key after a lost answer, and the service withdraws once', async () => {
+  it.each([
+    { lost: 'no answer at all', answer: () => HttpResponse.error(), toast: NO_ANSWER_TIP },
+    { lost: 'an answer without a body', answer: () => new HttpResponse(null, { status: 200 }), toast: BAD_ANSWER_TIP },
+  ])('says so after $lost, asks again with the same request key, and the service withdraws once', async ({ answer, toast }) => {
     authenticate()
     let lost = true
     sandboxServer.use(
@@ -106,7 +110,7 @@ describe('cash-out page', () => {
         lost = false
         const body = (await request.clone().json()) as { money?: string; request_key?: string }
         applyWithdraw(users()[0], body.money, body.request_key)
-        return HttpResponse.error()
+        return answer()
       }),
     )
     const sent = requestsTo('/account/apply-withdraw')
@@ -114,7 +118,7 @@ describe('cash-out page', () => {
     const before = withdrawRecords().length
     await typeInto(page, '.co-input__field', '10')
     await tap(page, '.co-submit')
-    expect(lastToast()).toBe('网络连接失败，请检查网络后重试')
+    expect(lastToast()).toBe(toast)
     await tap(page, '.co-submit')
     await tap(page, '.co-submit')
     expect(sent.map((b) => b.money)).toEqual(['10', '10'])

@@ -8,6 +8,7 @@ import {
   albumPictures,
   answerModal,
   canvasDrawings,
+  click,
   lastToast,
   loadingShown,
   scriptImageInfo,
@@ -15,6 +16,7 @@ import {
   startTestApp,
   tap,
   toasts,
+  useFakeClock,
   wechatLog,
 } from '@/test'
 import { WEB_SITE } from '@/config'
@@ -73,11 +75,29 @@ describe('invite poster', () => {
     expect(ops.find((op) => op[0] === 'fillRect')).toEqual(['fillRect', 0, 780, 600, 180])
   })
 
-  it('saves nothing when a picture of the poster cannot be loaded, says "保存失败" and closes the indicator', async () => {
+  it.each([
+    { why: 'cannot be read', wait: 0, arrange: () => scriptImageInfo(qrcodeUrl(LINK), { fail: 'download image fail' }) },
+    {
+      why: 'never arrives',
+      wait: 60_000,
+      arrange: () => {
+        // The picture host takes the request and never answers; only the caller can stop waiting.
+        const fetch = globalThis.fetch
+        vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+          String(input).includes('/qrcode/')
+            ? new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('stopped', 'AbortError'))))
+            : fetch(input, init),
+        )
+      },
+    },
+  ])('saves nothing when a picture of the poster $why, says "保存失败" and closes the indicator', async ({ wait, arrange }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    scriptImageInfo(qrcodeUrl(LINK), { fail: 'download image fail' })
-    const { page } = await openPoster()
-    await tap(page, '.ip-action', '保存图片')
+    const clock = useFakeClock()
+    arrange()
+    const { t, page } = await openPoster()
+    click(page, '.ip-action', '保存图片')
+    await clock.advance(wait)
+    await t.flush()
     expect(albumPictures()).toEqual([])
     expect(canvasDrawings('poster')).toEqual([])
     expect(lastToast()).toBe('保存失败')

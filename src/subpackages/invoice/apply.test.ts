@@ -4,7 +4,7 @@ import { users } from '@sandbox/users'
 import { navigateBack } from '@/platform/runtime'
 import { useAppStore } from '@/stores/app'
 import { useInvoiceStore } from '@/stores/invoice'
-import { find, flush, navigationSettled, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
+import { find, flush, loseAnswers, navigationSettled, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
 
 async function openForm(type: string, under = 'pages/index/evaluate') {
   const t = await signedInApp()
@@ -164,6 +164,7 @@ describe('invoice form: saving titles', () => {
         is_save: true,
         remark: '',
       },
+      request_key: expect.any(String),
     })
     expect(t.toasts()).toContain('添加成功')
     expect(t.routes()).toEqual(['subpackages/invoice/head'])
@@ -183,5 +184,18 @@ describe('invoice form: saving titles', () => {
     expect(t.toasts()).toContain('修改成功')
     expect(invoiceTitles().find((title) => title.id === 302)?.email).toBe('invoice@yunji.example.com')
     expect(t.top().entry.route).toBe('subpackages/invoice/head')
+  })
+
+  it('keeps a new title once when its answer was lost and it is saved again', async () => {
+    const t = await openForm('add')
+    const before = invoiceTitles().length
+    await fill(t, { invoice_title: '王芳', tax_number: '110105199203041234', email: 'wangfang@mail.cn' })
+    loseAnswers('/invoice/add-invoice-title')
+    await tap(t, '.ia-submit')
+    expect(t.routes().at(-1)).toBe('subpackages/invoice/apply')
+    await tap(t, '.ia-submit')
+    expect(t.toasts()).toContain('添加成功')
+    expect(invoiceTitles().filter((title) => title.invoice_title === '王芳')).toHaveLength(1)
+    expect(invoiceTitles()).toHaveLength(before + 1)
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { invoices } from '@sandbox/invoices'
 import { useAppStore } from '@/stores/app'
-import { click, find, flush, navigationSettled, requestsTo, signedInApp, tap, type TestApp } from '@/test'
+import { click, find, flush, loseAnswers, navigationSettled, requestsTo, signedInApp, tap, type TestApp } from '@/test'
+import { NO_ANSWER_TIP } from '@/utils/http'
 
 async function openHistory() {
   const t = await signedInApp()
@@ -52,6 +53,15 @@ describe('invoice history', () => {
     expect(lists.map((b) => b.page)).toEqual([1, 1])
     expect(rowView(rows(t)[2])).toEqual({ status: '作废受理', fphm: false, buttons: [] })
     expect(useAppStore().reload).toBe(false)
+  })
+
+  it('shows what the service made of a void whose answer was lost, so it is not offered again', async () => {
+    const t = await openHistory()
+    loseAnswers('/invoice/cancel-invoice')
+    await tap(rows(t)[2], '.ih-action', '作废')
+    expect(t.toasts()).toContain(NO_ANSWER_TIP)
+    expect(t.toasts()).not.toContain('操作成功')
+    expect(rowView(rows(t)[2])).toEqual({ status: '作废受理', fphm: false, buttons: [] })
   })
 
   it('a refused resend shows the service’s word and changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { fetchInvoiceCancel, fetchInvoiceResend } from '@/api/invoice'
-import { toastUnsaidFailure } from '@/utils/http'
+import { outcomeUnknown, toastUnsaidFailure } from '@/utils/http'
 import { prompt } from '@/utils/prompt'
 import { copyStr } from '@/utils/util'
 import { withLoading } from '@/composables/latest'
@@ -10,7 +10,8 @@ export type InvoiceAction = 'void' | 'resend'
 /**
  * Voiding an invoice request and sending an issued one again, on the history and the detail: one
  * call at a time under the loading indicator, "操作成功" on success (then `after`), and a word for
- * the user when no answer came. A request without an id is never sent.
+ * the user when no answer came; the service may have acted all the same, so `after` then runs too
+ * and the page shows what the service holds. A request without an id is never sent.
  */
 export function useInvoiceActions() {
   const actions = useOneAtATime()
@@ -23,6 +24,7 @@ export function useInvoiceActions() {
           await withLoading(() => (action === 'void' ? fetchInvoiceCancel({ id }) : fetchInvoiceResend({ id })))
         } catch (failure) {
           toastUnsaidFailure(failure)
+          if (outcomeUnknown(failure)) await after()
           return
         }
         void prompt.toast('操作成功')

@@ -5,6 +5,7 @@ import { fail, mainUrl } from '@sandbox/respond'
 import { cancelOrder, findOrder, orders } from '@sandbox/orders'
 import { navigateBack, navigateTo, switchTab } from '@/platform/runtime'
 import { signalReload } from '@/composables/reload'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { useAppStore } from '@/stores/app'
 import * as wechat from '@/utils/wechat'
 import {
@@ -229,6 +230,17 @@ describe('order detail', () => {
     expect(app.modal()?.content).toBe('当前时段已约满')
     expect(app.loadingShown()).toBe(false)
     expect([page.vm.pickDay, page.vm.pickSlot]).toEqual(['后天', '17:00-19:00'])
+
+    // a change that gets no answer says so
+    await app.answerModal()
+    sandboxServer.use(http.post(mainUrl('/mail/modify-pickup-time'), () => HttpResponse.error()))
+    await tap(page, '.order-info__pickup')
+    turnWheel(0, 2)
+    await flush()
+    document.querySelector<HTMLElement>('.pickup-time__confirm')!.click()
+    await flush()
+    expect(app.lastToast()).toBe(NO_ANSWER_TIP)
+    expect(app.loadingShown()).toBe(false)
   })
 
   it('the pickup line does not open the picker once the order has left pickup', async () => {

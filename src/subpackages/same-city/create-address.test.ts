@@ -95,6 +95,7 @@ describe('same-city address page', () => {
   it.each([
     ['no place', {}, '请先选择地址信息'],
     ['no name', { domain_id: 440305 }, '请填写联系人姓名'],
+    ['a name of blanks only', { domain_id: 440305, name: '  　 ', mobile: '13800138000' }, '请填写联系人姓名'],
     ['no phone', { domain_id: 440305, name: '林晓' }, '请填写联系人电话'],
     ['a phone that is no mobile number', { domain_id: 440305, name: '林晓', mobile: '0755-8888' }, '请填写正确的手机号码'],
   ])('refuses a form with %s', async (_, record, toast) => {

@@ -161,6 +161,21 @@ describe('the offer of more platforms', () => {
     await wait(t, clock, 40_000)
     expect(offerShown(page)).toBe(false)
   })
+
+  it('shows the amount the order now costs once the difference is paid, though its status is the same', async () => {
+    const { t, clock, page } = await openDetail({ id: SEEDED.waitingWithDifference })
+    expect(text(page, '.order-info__total')).toBe('费用合计￥8.00')
+    await wait(t, clock, 100)
+    click(page, '.city-detail__urge')
+    await t.flush()
+    scriptPayment({ kind: 'pay' })
+    click(document, '.reminder-popup__button')
+    await wait(t, clock, 500)
+    expect(toasts()).toEqual(['追加成功'])
+    expect(headlines(page)).toEqual(['待骑手接单'])
+    expect(text(page, '.order-info__total')).toBe('费用合计￥13.00')
+    expect(useAppStore().reload).toBe(true)
+  })
 })
 
 describe('what an answer changes', () => {
@@ -192,7 +207,8 @@ describe('what an answer changes', () => {
 
   it('shows an order still reported unpaid right after its payment as waiting for a rider, polled every 8 s', async () => {
     const base = cityOrders().find((o) => o.id === SEEDED.unpaid) as SameCityOrder
-    answerDetail(() => ({ ...base, status: { id: -1, title: '待支付' }, state: { id: 1, title: '待支付' } }))
+    let state = 1
+    answerDetail(() => ({ ...base, status: { id: -1, title: '待支付' }, state: { id: state, title: '' } }))
     const details = requestsTo('/api/mail/order-detail')
     const { t, clock, page } = await openDetail({ id: SEEDED.unpaid, source: 'send' })
     expect(headlines(page)).toEqual(['待骑手接单'])
@@ -200,6 +216,14 @@ describe('what an answer changes', () => {
     expect(actions(page)).toEqual(['取消订单', '分享订单'])
     await wait(t, clock, 16_000)
     expect(details).toHaveLength(3)
+
+    // The payment never reached the service and the order lapsed: it shows as cancelled, polled no more.
+    state = 4
+    await wait(t, clock, 8000)
+    expect(headlines(page)).toEqual(['订单已取消'])
+    expect(actions(page)).toEqual(['删除订单'])
+    await wait(t, clock, 16_000)
+    expect(details).toHaveLength(4)
   })
 
   it('by a share ticket shows the order only: no payment, actions, offer, receipt code or uncovered parties', async () => {

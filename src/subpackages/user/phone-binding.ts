@@ -87,6 +87,17 @@ export function usePhoneChange() {
     }
   })
 
+  // A code sent to the current number a moment ago (the page left and opened again) keeps its countdown.
+  watch(
+    current,
+    (number) => {
+      if (mode.value !== 'change' || step2.value) return
+      const left = codeWaitLeft('change', number)
+      if (left > 0) timer.start(left)
+    },
+    { immediate: true },
+  )
+
   function targetNumber(): string {
     return typesNumber.value ? phone.value.trim() : current.value
   }

@@ -5,6 +5,7 @@ import { mainUrl } from '@sandbox/respond'
 import { SEED_PHONE, SEED_TOKEN } from '@sandbox/users'
 import { APPLE_TOKEN, PHONE_OWNER, PHONE_OWNER_PHONE, WECHAT_TOKEN } from '@sandbox/account-users'
 import { answerModal, click, flush, holdAnswers, modal, requestsTo, startTestApp, tap, typeInto, useFakeClock, type TestApp } from '@/test'
+import { navigateBack } from '@/platform/runtime'
 import { useAppStore } from '@/stores/app'
 import { NO_ANSWER_TIP } from '@/utils/http'
 import { useUserStore } from '@/stores/user'
@@ -100,6 +101,15 @@ describe('phone page: binding outcomes', () => {
     expect(!!useUserStore().token).toBe(routes[0] === 'pages/user/index')
   })
 
+  it.each(['+86 139 1234 0000', '0086-13912340000', '139 1234 0000'])('takes %j as the mobile number it stands for', async (typed) => {
+    const t = await openPage(APPLE_TOKEN)
+    const codes = requestsTo('/app/send-bind-phone-code')
+    await typePhone(t, typed)
+    expect((t.top().el.querySelector('input[name="phone"]') as HTMLInputElement).value).toBe(NEW_PHONE)
+    await getCode(t)
+    expect(codes).toEqual([{ phone: NEW_PHONE }])
+  })
+
   it('refuses a short code, another number than the code’s, and a submit before any code, sending nothing', async () => {
     const t = await openPage(APPLE_TOKEN)
     const binds = requestsTo('/app/bind-phone')
@@ -190,6 +200,20 @@ describe('phone page: changing the number', () => {
     expect(t.lastToast()).toBe('绑定成功')
     expect(t.routes()).toEqual(['subpackages/user/user-set'])
     expect(t.top().el.querySelector('[data-test="mobile-row"] .van-cell__value')?.textContent).toBe(NEW_PHONE)
+  })
+
+  it('keeps the countdown of the current number’s code when the page is opened again', async () => {
+    const clock = useFakeClock()
+    const t = await openPage(SEED_TOKEN)
+    const codes = requestsTo('/app/send-code')
+    await getCode(t)
+    await navigateBack()
+    await clock.advance(15000)
+    await t.open(ROUTE, {}, 'navigateTo')
+    expect(t.top().el.querySelector('[data-test="get-code"]')?.textContent).toBe('45秒后重新获取')
+    await getCode(t)
+    expect(t.lastToast()).toBe('倒计时结束后再发送')
+    expect(codes).toHaveLength(1)
   })
 
   it('counts a change the server made as done when the profile does not reload after it', async () => {

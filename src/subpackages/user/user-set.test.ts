@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
 import { users } from '@sandbox/users'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { IMAGE_HOST } from '@/config'
 import {
   appSettingsLog,
@@ -122,6 +126,19 @@ describe('settings: profile rows', () => {
     await tap(document.body, '.profile-sheet__save')
     expect(t.toasts()).toEqual(['保存成功'])
     expect(row(t, 'nickname')).toBe('新昵称')
+  })
+})
+
+describe('settings: a saved profile that does not reload', () => {
+  it('says the network failed and keeps the rows it shows', async () => {
+    users()[0].avatar = `${IMAGE_HOST}/material/70001.png`
+    const t = await openSettings()
+    await tap(t, '[data-test="nickname-row"]')
+    await typeInto(document.body, '.profile-sheet input[name="nickname"]', '新昵称')
+    sandboxServer.use(http.post(mainUrl('/basic/member-profile'), () => HttpResponse.error(), { once: true }))
+    await tap(document.body, '.profile-sheet__save')
+    expect(t.toasts()).toEqual(['保存成功', NO_ANSWER_TIP])
+    expect(row(t, 'nickname')).toBe('寄件达人')
   })
 })
 

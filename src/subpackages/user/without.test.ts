@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '@sandbox/users'
 import { withdrawals } from '@sandbox/wallet'
-import { requestsTo, signedInApp, tap } from '@/test'
+import { http, HttpResponse } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
+import { loseAnswers, requestsTo, signedInApp, tap } from '@/test'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import type { UserInfo } from '@/types/user'
@@ -51,7 +55,36 @@ describe('balance refund page', () => {
     button.click()
     button.click()
     await t.flush()
-    expect(sent).toEqual([{ money: '7.30' }])
+    expect(sent).toEqual([{ money: '7.30', request_key: expect.any(String) }])
+  })
+
+  describe('when the answer is lost after the refund was made', () => {
+    it('shows the balance the service now holds, so nothing is asked again', async () => {
+      const { t, page } = await refundPage(20)
+      loseAnswers('/wallet/apply-withdraw')
+      await tap(t, '[data-test="apply"]')
+      expect(t.toasts()).toEqual([NO_ANSWER_TIP])
+      expect(available(page.text())).toBe('0.00')
+      const sent = requestsTo('/wallet/apply-withdraw')
+      await tap(t, '[data-test="apply"]')
+      expect(sent).toEqual([])
+      expect(withdrawals()).toHaveLength(1)
+    })
+
+    it('asks again with the same key when the balance could not be read either, and refunds once', async () => {
+      const { t, page } = await refundPage(20)
+      loseAnswers('/wallet/apply-withdraw')
+      sandboxServer.use(http.post(mainUrl('/basic/member-profile'), () => HttpResponse.error(), { once: true }))
+      const sent = requestsTo('/wallet/apply-withdraw')
+      await tap(t, '[data-test="apply"]')
+      expect(available(page.text())).toBe('20.00')
+      await tap(t, '[data-test="apply"]')
+      expect(sent).toHaveLength(2)
+      expect(sent[1].request_key).toBe(sent[0].request_key)
+      expect(t.lastToast()).toBe('退款申请已提交，预计1-3个工作日原路退回')
+      expect(withdrawals()).toMatchObject([{ money: 20 }])
+      expect(available(page.text())).toBe('0.00')
+    })
   })
 
   it('keeps the balance when the service refuses', async () => {

@@ -1,5 +1,6 @@
 import { useExpressStore } from '@/stores/express'
-import { BOOK_RECEIVER, click, flush, inScope, replyAndGoBack, signIn, type PageHandle, type TestApp } from '@/test'
+import { users } from '@sandbox/users'
+import { BOOK_RECEIVER, click, flush, inScope, replyAndGoBack, signIn, signedInApp, type PageHandle, type TestApp } from '@/test'
 import type { AddressRecord } from '@/types/address'
 import type { GoodsInfo } from '@/types/express'
 import { useParcelOrder } from './use-parcel-order'
@@ -30,6 +31,17 @@ export async function fillOrder(t: TestApp, page: PageHandle, goods: Record<stri
   click(page, '.van-cell', '物品信息')
   await t.flush()
   await replyAndGoBack(t, 'goodsInfo', goods)
+}
+
+/** The order page signed in with an empty wallet, the receiver and 1 kg of goods in, the agreement ticked. */
+export async function uninsuredOrderPage(): Promise<{ t: TestApp; page: PageHandle }> {
+  users()[0].balance = 0
+  const t = await signedInApp()
+  const page = await t.open(ROUTE, { type: 1 })
+  await fillOrder(t, page, { cargo: '日用品', weight: 1 })
+  click(page, '.order-footer .order-agree__tick')
+  await t.flush()
+  return { t, page }
 }
 
 /** The courier names of the courier strip, in their order; with `--selected`, only the selected one. */

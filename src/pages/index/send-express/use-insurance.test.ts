@@ -6,7 +6,7 @@ import { useInsurance } from './use-insurance'
 
 function insurance(quote: Partial<CourierQuote> = { company: { id: 1 }, insured_info: { type: 1 } }, balance: unknown = 0) {
   const sheet = { opened: 0 }
-  const ins = useInsurance({ quote: ref(quote), walletBalance: ref(balance), openSheet: () => void sheet.opened++ })
+  const ins = useInsurance({ quote: ref(quote), walletBalance: ref(balance), goodsWeight: ref(1), openSheet: () => void sheet.opened++ })
   const values = () => [ins.insured.value, ins.custom.value, ins.insurePrice.value, ins.goodsPrice.value]
   return { ins, sheet, values }
 }

@@ -2,6 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { useExpressStore } from '@/stores/express'
 import { useUserStore } from '@/stores/user'
 import { fetchAgainOrderDetail } from '@/api/mail'
+import { toastUnsaidFailure } from '@/utils/http'
 import { withLoading } from '@/composables/latest'
 import { peekHandover, readOrderDraft, takeHandover } from '@/composables/handover'
 import type { AddressRecord } from '@/types/address'
@@ -105,8 +106,9 @@ export function useOrderForm() {
       express.sendInfo = againParty(express.sendInfo, d, 'sender')
       express.receivedInfo = againParty(express.receivedInfo, d, 'receiver')
       remark.value = d.remark ?? ''
-    } catch {
-      // the request layer has shown why
+    } catch (error) {
+      // A refusal was shown by the request layer; a call that got no answer is said here.
+      toastUnsaidFailure(error)
     }
   }
 

@@ -11,8 +11,8 @@ import { useSubPages } from './use-sub-pages'
 import { useSubmit } from './use-submit'
 
 export interface ParcelOrderSheets {
-  /** Opens the insurance sheet for a declared value. */
-  openInsureSheet: () => void
+  /** Opens the insurance sheet for a declared value; rejects when it cannot be shown. */
+  openInsureSheet: () => Promise<unknown> | void
   /** The payment method sheet: resolves with the chosen code, rejects as a cancel when closed. */
   chooseMethod: () => Promise<string>
 }
@@ -38,7 +38,12 @@ export function useParcelOrder(sheets: ParcelOrderSheets) {
   const walletBalance = computed(() => user.userInfo.vip_info?.wallet_info?.balance)
   /** The wallet balance in cents (0 when the profile has none). */
   const balance = computed(() => centsOf(walletBalance.value))
-  const insurance = useInsurance({ quote: form.expressInfo, walletBalance, openSheet: sheets.openInsureSheet })
+  const insurance = useInsurance({
+    quote: form.expressInfo,
+    walletBalance,
+    goodsWeight: computed(() => form.goodsInfo.value.weight),
+    openSheet: sheets.openInsureSheet,
+  })
   const vipinfo = computed(() => user.userInfo.vipinfo)
   const prices = computed(() =>
     orderPrices({

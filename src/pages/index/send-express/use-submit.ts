@@ -63,8 +63,14 @@ export function useSubmit(parts: SubmitParts) {
    * anything to pay with ends it.
    */
   const key = useRequestKey()
-  /** What the last attempt ordered when its outcome is not known (its answer was lost). */
-  let unsettled: string | null = null
+  /**
+   * The key for what is sent. An attempt whose answer was lost is kept beyond this page (in the
+   * express store), so that a page opened again for the same order asks with its key.
+   */
+  function keyFor(sent: unknown): string {
+    const kept = express.unsettledOrder
+    return kept && kept.sent === JSON.stringify(sent) ? kept.key : key.for(sent)
+  }
 
   /** Pays from the wallet: the balance is positive and the user has not turned it down. */
   function balanceMode(): boolean {
@@ -143,7 +149,7 @@ export function useSubmit(parts: SubmitParts) {
   /** After a payment (or an order that needed none): the paid draft goes, the pay-success page takes over. */
   function finishPaid() {
     key.settled()
-    unsettled = null
+    express.unsettledOrder = null
     if (!orderId.value) {
       // The service said yes without naming the order: what became of it is for the orders list to say.
       openOrdersToCheck()
@@ -156,7 +162,8 @@ export function useSubmit(parts: SubmitParts) {
 
   /** After an attempt without an answer, another order waits until the user has looked at the orders list or chosen to go on. */
   async function earlierAttemptChecked(content: string): Promise<boolean> {
-    if (unsettled === null || unsettled === content) return true
+    const unsettled = express.unsettledOrder?.content
+    if (unsettled === undefined || unsettled === content) return true
     const go = await prompt
       .confirm({
         title: '温馨提示',
@@ -171,7 +178,7 @@ export function useSubmit(parts: SubmitParts) {
       turnToPage(ORDERS_TAB_URL, 'switchTab')
       return false
     }
-    unsettled = null
+    express.unsettledOrder = null
     return true
   }
 
@@ -189,15 +196,20 @@ export function useSubmit(parts: SubmitParts) {
       choose: fromBalance ? undefined : parts.chooseMethod,
       pay: async (payCode) => {
         const sent = fromBalance ? { profile: order } : { profile: order, pay_code: payCode }
-        const request_key = key.for(sent)
+        const request_key = keyFor(sent)
         let res: Awaited<ReturnType<typeof fetchPaymentOrder>>
         try {
           res = fromBalance ? await fetchPaymentOrder({ ...sent, request_key }) : await fetchRaiseGoodsMail({ ...sent, request_key })
         } catch (failure) {
-          if (outcomeUnknown(failure)) unsettled = content
-          else key.settled()
+          if (outcomeUnknown(failure)) express.unsettledOrder = { content, sent: JSON.stringify(sent), key: request_key }
+          else {
+            key.settled()
+            express.unsettledOrder = null
+          }
           throw failure
         }
+        // Answered: what the service did is known now.
+        express.unsettledOrder = null
         const skip = isSkipPay(res)
         orderId.value = placedOrderId(res, fromBalance || skip)
         if (!fromBalance && !skip) {

@@ -98,11 +98,12 @@ function idTitle(value: unknown, fallbackTitle = ''): SameCityIdTitle {
 
 /**
  * An answer as the page takes it: both ids as numbers, `updateTime` added; an order just paid
- * that the service still reports unpaid (-1) is shown as waiting for a rider.
+ * that the service still reports unpaid (-1) is shown as waiting for a rider, unless the service
+ * reports it ended (a payment that never arrived lapses): a finished order is shown as it ended.
  */
 export function takeAnswer(answer: SameCityOrder, source: string): ShownOrder {
   const order: ShownOrder = { ...answer, status: idTitle(answer.status), state: idTitle(answer.state) }
-  if (order.status.id === Status.Unpaid && source === 'send') {
+  if (order.status.id === Status.Unpaid && source === 'send' && !isFinished(order.state.id)) {
     order.status = { ...order.status, id: Status.Waiting, title: '待接单' }
     order.state = { ...order.state, id: State.Running, title: '进行中' }
   }

@@ -141,7 +141,11 @@ export function useRecordDetail() {
     offerOpen.value = true
   }
 
-  async function detailFetch(): Promise<Fetched> {
+  /**
+   * Fetches the order. An answer is taken into view when its status or state changed, or with
+   * `whole` when the user's own action changed the order under the same status (platforms added).
+   */
+  async function detailFetch(options: { whole?: boolean } = {}): Promise<Fetched> {
     const mine = ++sent
     let answer: unknown
     try {
@@ -156,7 +160,7 @@ export function useRecordDetail() {
     const next = takeAnswer(answer as SameCityOrder, source.value)
     offerByItself(next)
     const first = !hasOrder()
-    if (!first && !isNewToView(order.value, next)) return { ok: true, shown: false }
+    if (!first && !options.whole && !isNewToView(order.value, next)) return { ok: true, shown: false }
     if (!first) signalReload()
     order.value = { ...order.value, ...next }
     step.value = progressStep(statusId.value, stateId.value)
@@ -202,11 +206,11 @@ export function useRecordDetail() {
 
   /**
    * Loads the order and starts polling it. `locate` (a pull-down, the map's refresh) also fetches
-   * the rider when the order itself has not changed.
+   * the rider when the order itself has not changed; `whole` takes the answer whatever changed.
    */
-  async function fullLoad(options: { locate?: boolean } = {}): Promise<void> {
+  async function fullLoad(options: { locate?: boolean; whole?: boolean } = {}): Promise<void> {
     stopPolling()
-    const fetched = await detailFetch()
+    const fetched = await detailFetch({ whole: options.whole })
     if (closed) return
     if (!fetched.ok) {
       if (!hasOrder()) loadState.value = 'error'
@@ -363,7 +367,8 @@ export function useRecordDetail() {
     const entry = express.openAppendList.find((e) => String(e.orderId) === orderId.value)
     if (entry) entry.openNum = AUTO_OFFERS + 1
     else express.openAppendList.push({ orderId: orderId.value, openNum: AUTO_OFFERS + 1 })
-    void fullLoad()
+    // The order now costs more under the same status: its answer is shown all the same.
+    void fullLoad({ whole: true })
   }
 
   /** The payment countdown ran out: the order as the service now has it. */

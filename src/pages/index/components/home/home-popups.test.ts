@@ -6,7 +6,7 @@ import { NEWCOMER_TOKEN, OFFERS_TOKEN, SEED_TOKEN } from '@sandbox/users'
 import { couponsOf } from '@sandbox/coupons'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore, type UserInfo } from '@/stores/user'
-import { flush, loadingShown, navigationSettled, popupShown, requestsTo, startTestApp, tap, useFakeClock, type TestApp } from '@/test'
+import { flush, holdAnswers, loadingShown, navigationSettled, popupShown, requestsTo, startTestApp, tap, useFakeClock, type TestApp } from '@/test'
 import { dayStamp } from './nopay-order'
 
 /** The app launched on the home tab with a session (the seeded user's unless told). */
@@ -59,6 +59,22 @@ describe('the unpaid-draft recall', () => {
     await app.showApp()
     await clock.advance(1000)
     expect(asked).toHaveLength(2)
+  })
+
+  it('asks once when the tab shows again while the recall is still on its way', async () => {
+    const clock = useFakeClock(TODAY)
+    setStorageSync('allAddressInfo', { sendInfo: SENDER, type: 1, recordTime: yesterday() })
+    const recall = holdAnswers('/coupon/recall-user-receive')
+    const app = await openHome()
+    await clock.advance(500)
+    await app.hideApp()
+    await app.showApp()
+    await clock.advance(2000)
+    expect(recall.held()).toHaveLength(1)
+    recall.release(0)
+    await clock.advance(0)
+    await app.flush()
+    expect(popupShown('.nopay-order')).toBe(true)
   })
 
   it('stamps the day also when the recall fails, showing nothing', async () => {
@@ -139,8 +155,10 @@ describe('the home popups', () => {
     await flush()
     setProfile({ is_subscribe: 0 })
     await flush()
+    // a quick second tap on the bar opens the page once
+    document.querySelector<HTMLElement>('.subscribe-bar__text')!.click()
     await tapIn(app, '.subscribe-bar__button', '去关注')
-    expect(app.top().entry.route).toBe('pages/web/web')
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/web/web'])
     expect(decodeURIComponent(app.top().entry.options.url)).toMatch(/\/subscribe\.html$/)
   })
 

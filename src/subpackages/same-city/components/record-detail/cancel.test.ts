@@ -139,6 +139,37 @@ describe('cancelling a same-city order', () => {
     expect(w.emitted('success')).toHaveLength(1)
   })
 
+  it('warns of the penalty when a rider takes the order while the reasons are open', async () => {
+    const penalties = requestsTo('/api/flash-mail/pre-cancel-mail')
+    const cancels = requestsTo('/api/mail/using-category-cancel-order')
+    const w = await insist(waiting)
+    // A poll shows the order taken meanwhile.
+    await w.setProps({ detail: taken() })
+    await flush()
+    await tapText('.cancel-form__reason', '不需要配送了')
+    await tap('.cancel-form__primary')
+    expect(penalties).toEqual([{ id: SEEDED.waitingWithDifference }])
+    expect(formStep()).toBe('温馨提示')
+    expect($('.cancel-form__notice')?.textContent).toContain('2.00元')
+    expect(cancels).toEqual([])
+  })
+
+  it('starts afresh at the next opening after "继续等待" on the penalty notice', async () => {
+    const w = await insist(taken())
+    await tapText('.cancel-form__choice', '个人原因')
+    await tap('.cancel-form__primary')
+    await tapText('.cancel-form__reason', '物品还没准备好')
+    await tap('.cancel-form__primary')
+    await tapText('.cancel-form__buttons button', '继续等待')
+    expect($('.cancel-form')?.style.display).toBe('none')
+    await new Promise((r) => setTimeout(r, 320))
+    w.vm.open()
+    await flush()
+    await tap('.cancel-order__insist')
+    expect(formStep()).toBe('取消订单')
+    expect([...document.querySelectorAll('.cancel-form__choice')].map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false'])
+  })
+
   it('stays at the types when the reasons or the penalty cannot be loaded', async () => {
     sandboxServer.use(http.post(cityUrl('/flash-mail/pre-cancel-mail'), () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: null })))
     await insist(taken())
