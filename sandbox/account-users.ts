@@ -16,7 +16,8 @@ export const PHONE_OWNER = 'U40003'
 export const PHONE_OWNER_PHONE = '13700137000'
 export const PHONE_OWNER_TOKEN = 'sandbox-session-phone-owner'
 
-const base = {
+/** What a new account holds before the user fills anything in. */
+export const NEW_ACCOUNT = {
   nickname: '',
   avatar: '',
   mobile: '',
@@ -30,9 +31,9 @@ const base = {
 }
 
 export const ACCOUNT_USERS: SandboxUser[] = [
-  { ...base, unique_id: APPLE_USER, member_id: 40001, nickname: 'Apple用户', apple_bound: 1, created_at: '2026-08-12 20:15:00' },
+  { ...NEW_ACCOUNT, unique_id: APPLE_USER, member_id: 40001, nickname: 'Apple用户', apple_bound: 1, created_at: '2026-08-12 20:15:00' },
   {
-    ...base,
+    ...NEW_ACCOUNT,
     unique_id: WECHAT_USER,
     member_id: 40002,
     nickname: '微信用户小满',
@@ -41,7 +42,7 @@ export const ACCOUNT_USERS: SandboxUser[] = [
     created_at: '2026-09-03 08:40:00',
   },
   {
-    ...base,
+    ...NEW_ACCOUNT,
     unique_id: PHONE_OWNER,
     member_id: 40003,
     nickname: '手机号老用户',

@@ -1,4 +1,4 @@
-import { centsText, toCents } from '@/utils/cents'
+import { centsText, centsToYuan, toCents } from '@/utils/cents'
 import type { PayProvider } from '@/platform/pay'
 import type { CancelReason } from '@/types/aftersales'
 import { table } from './db'
@@ -42,7 +42,7 @@ const MAX_REMARK = 200
 export const ORDER_MATERIAL_MAX_BYTES = 15 * 1024 * 1024
 
 function addCents(user: SandboxUser, cents: number): void {
-  if (cents) changeUser(user).balance = ((toCents(user.balance) ?? 0) + cents) / 100
+  if (cents) changeUser(user).balance = centsToYuan((toCents(user.balance) ?? 0) + cents)
 }
 
 /** What goes back when an order paid from the balance is cancelled or fails; an app payment goes back its own way. */
@@ -186,7 +186,7 @@ export function changeWithPay(owner: string, body: ChangeBody): Record<string, u
   if (change.diff <= 0) return '本次修改无需补差价'
   const slot = slotOf(change.order, body)
   if (typeof slot === 'string') return slot
-  return startPrepay({ provider: 'wxpay', amount: change.diff / 100, subject: '修改订单差价', onPaid: () => apply(change, slot) })
+  return startPrepay({ provider: 'wxpay', amount: centsToYuan(change.diff), subject: '修改订单差价', onPaid: () => apply(change, slot) })
 }
 
 // ---- moving a failed order to the recommended courier ---------------------------------------
@@ -239,7 +239,7 @@ export function acceptTransfer(owner: string, id: unknown, provider: PayProvider
     switchCourier(owner, order.id, title, proposal.jd_price)
     return { skip_pay: 1 }
   }
-  return { skip_pay: 0, ...startPrepay({ provider, amount: diff / 100, subject: '切换快递差价', onPaid: () => switchCourier(owner, order.id, title, proposal.jd_price) }) }
+  return { skip_pay: 0, ...startPrepay({ provider, amount: centsToYuan(diff), subject: '切换快递差价', onPaid: () => switchCourier(owner, order.id, title, proposal.jd_price) }) }
 }
 
 // ---- weighing photos -------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { centsText, sumCents, toCents } from '@/utils/cents'
+import { centsText, centsToYuan, sumCents, toCents } from '@/utils/cents'
 import type { PayProvider } from '@/platform/pay'
 import type { GapOrder } from '@/types/aftersales'
 import { table } from './db'
@@ -129,7 +129,7 @@ function settle(owner: string, ids: number[]): void {
     }
   }
   const user = users().find((u) => u.unique_id === owner)
-  if (user && refund > 0) changeUser(user).balance = ((toCents(user.balance) ?? 0) + refund) / 100
+  if (user && refund > 0) changeUser(user).balance = centsToYuan((toCents(user.balance) ?? 0) + refund)
 }
 
 /** Places the payment of the user's unpaid differences `ids`; the refusal text when one cannot be paid. */
@@ -143,7 +143,7 @@ export function payGaps(owner: string, rawIds: unknown, provider: PayProvider): 
   if (cents <= 0) return '补缴金额有误'
   return startPrepay({
     provider,
-    amount: cents / 100,
+    amount: centsToYuan(cents),
     subject: `运费补缴 ￥${centsText(cents)}`,
     onPaid: () => settle(owner, ids),
   })

@@ -156,7 +156,7 @@ function chosenOptions(productType: number, p: Profile, complete: boolean): Chos
     const choice = choiceIn(list, p[field])
     if (!choice) return '所选托运选项已失效，请重新选择'
     names[nameField] = choice.charge_name
-    surcharge += choice.charging_standard * 100
+    surcharge += centsOf(choice.charging_standard)
   }
   return { names, surcharge }
 }
@@ -197,14 +197,21 @@ function quoteView(carrier: HaulCarrier, price: number) {
   }
 }
 
-/** The options of a type between the two parties of "/consign-mail/load-list". */
-export function haulOptions(user: SandboxUser, p: Profile) {
-  const productType = productTypeOf(p)
-  if (typeof productType === 'string') return productType
+/** The two parties of a request, each a book entry of the user or written out; the refusal text when one is not. */
+function partiesOf(user: SandboxUser, p: Profile): { from: HaulParty; to: HaulParty } | string {
   const from = partyOf(user.unique_id, p, 'sender')
   if (typeof from === 'string') return from
   const to = partyOf(user.unique_id, p, 'receiver')
   if (typeof to === 'string') return to
+  return { from, to }
+}
+
+/** The options of a type between the two parties of "/consign-mail/load-list". */
+export function haulOptions(user: SandboxUser, p: Profile) {
+  const productType = productTypeOf(p)
+  if (typeof productType === 'string') return productType
+  const parties = partiesOf(user, p)
+  if (typeof parties === 'string') return parties
   return { id: serviceIdOf(productType), vehicleInfo: optionsOf(productType) }
 }
 
@@ -216,10 +223,9 @@ export function haulQuotes(user: SandboxUser, p: Profile) {
   for (const side of ['sender', 'receiver'] as const) {
     if (filled(p[`${side}_address`])) return '报价请填写完整的地址信息'
   }
-  const from = partyOf(user.unique_id, p, 'sender')
-  if (typeof from === 'string') return from
-  const to = partyOf(user.unique_id, p, 'receiver')
-  if (typeof to === 'string') return to
+  const parties = partiesOf(user, p)
+  if (typeof parties === 'string') return parties
+  const { from, to } = parties
   const options = chosenOptions(productType, p, false)
   if (typeof options === 'string') return options
   const pickup = checkPickup(p, false)
@@ -242,10 +248,9 @@ export async function priceHaulOrder(user: SandboxUser, p: Profile): Promise<Pri
   if (carrier.outage_status) return `${carrier.title}暂停收件，请更换快递公司`
   const productType = productTypeOf(p)
   if (typeof productType === 'string') return productType
-  const from = partyOf(user.unique_id, p, 'sender')
-  if (typeof from === 'string') return from
-  const to = partyOf(user.unique_id, p, 'receiver')
-  if (typeof to === 'string') return to
+  const parties = partiesOf(user, p)
+  if (typeof parties === 'string') return parties
+  const { from, to } = parties
   const service = checkService(p, productType)
   if (service) return service
   const options = chosenOptions(productType, p, true)

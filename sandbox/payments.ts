@@ -1,3 +1,4 @@
+import { moneyText } from '@/utils/cents'
 import { registerPrepay } from '@/platform/pay/scripting'
 import type { PayProvider } from '@/platform/pay'
 import { nextId, table } from './db'
@@ -59,7 +60,7 @@ export interface PaymentParams {
 export function startPayment(p: Omit<PendingPayment, 'ref' | 'status' | 'order_id'> & { subject: string }): PaymentParams {
   const order_id = nextOrderId()
   const serial = nextId()
-  const ref = p.provider === 'wxpay' ? `wx${serial}` : `app_id=2021000000000001&biz_content={"out_trade_no":"ZML${order_id}","total_amount":"${p.amount.toFixed(2)}","subject":"${p.subject}"}&sign=SANDBOX`
+  const ref = p.provider === 'wxpay' ? `wx${serial}` : `app_id=2021000000000001&biz_content={"out_trade_no":"ZML${order_id}","total_amount":"${moneyText(p.amount)}","subject":"${p.subject}"}&sign=SANDBOX`
   pendingPayments.edit().push({ ref, provider: p.provider, owner: p.owner, order_id, amount: p.amount, order: p.order, coupon_id: p.coupon_id, status: 'awaiting' })
   registerPrepay({ provider: p.provider, ref, amount: p.amount, subject: p.subject, onPaid: () => paid(ref) })
   if (p.provider === 'alipay') return { order_id, trade_no: ref }
@@ -85,7 +86,7 @@ export function wxpayFields(prepayid: string, noncestr: string) {
  */
 export function startPrepay(p: { provider: PayProvider; amount: number; subject: string; onPaid: () => void }): Record<string, unknown> {
   const serial = nextId()
-  const ref = p.provider === 'wxpay' ? `wx${serial}` : `app_id=2021000000000001&biz_content={"out_trade_no":"ZMS${serial}","total_amount":"${p.amount.toFixed(2)}","subject":"${p.subject}"}&sign=SANDBOX`
+  const ref = p.provider === 'wxpay' ? `wx${serial}` : `app_id=2021000000000001&biz_content={"out_trade_no":"ZMS${serial}","total_amount":"${moneyText(p.amount)}","subject":"${p.subject}"}&sign=SANDBOX`
   registerPrepay({ provider: p.provider, ref, amount: p.amount, subject: p.subject, onPaid: p.onPaid })
   return p.provider === 'alipay' ? { provider: 'alipay', trade_no: ref } : { provider: 'wxpay', ...wxpayFields(ref, serial.slice(-16)) }
 }

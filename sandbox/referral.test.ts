@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyWithdraw, authenticate, centsOf, referralAccounts, validIdCard, withdrawRecords } from './referral'
+import { applyWithdraw, authenticate, referralAccounts, validIdCard, withdrawRecords } from './referral'
 import { users } from './users'
 
 describe('sandbox referral rules', () => {
@@ -11,17 +11,6 @@ describe('sandbox referral rules', () => {
     ['1101051949123100', false],
   ])('identity number %s is valid: %s', (idcard, valid) => {
     expect(validIdCard(idcard)).toBe(valid)
-  })
-
-  it.each([
-    ['0.5', 50],
-    ['56.80', 5680],
-    [12, 1200],
-    ['1.005', null],
-    ['5元', null],
-    ['', null],
-  ])('%j is %j cents', (value, cents) => {
-    expect(centsOf(value)).toBe(cents)
   })
 
   it('withdraws within the balance of an authenticated user, once per request key', () => {

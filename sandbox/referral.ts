@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { centsText, exactCents } from '@/utils/cents'
 import { IMAGE_CDN, IMAGE_HOST } from '@/config'
 import { table } from './db'
 import { nowText } from './clock'
@@ -59,16 +60,6 @@ export const PARTNER_OWNER = 'U10099'
 const avatar = (n: number) => `${IMAGE_CDN}/app/user/avatar-${n}.png`
 /** A time `days` days and `hours` hours before now. */
 const ago = (days: number, hours = 0) => dayjs().subtract(days, 'day').subtract(hours, 'hour').format('YYYY-MM-DD HH:mm:ss')
-
-export const yuan = (cents: number) => (cents / 100).toFixed(2)
-
-/** Cents of a yuan amount given as a number or as decimal text with at most two decimals; null for anything else. */
-export function centsOf(value: unknown): number | null {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text)
-  if (!match) return null
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-}
 
 export const referralAccounts = table<ReferralAccount[]>('referralAccounts', () => [
   { owner: SEED_OWNER, children_number: 4, income_cents: 8650, balance_cents: 5680, withdrawn_cents: 2970, card: null },
@@ -137,7 +128,7 @@ function editAccount(user: SandboxUser): ReferralAccount {
 /** What the profile carries of the referral account. */
 export function profileAccount(user: SandboxUser) {
   const a = accountOf(user)
-  return { total_income: yuan(a.income_cents), balance: yuan(a.balance_cents), total_withdraw: yuan(a.withdrawn_cents) }
+  return { total_income: centsText(a.income_cents), balance: centsText(a.balance_cents), total_withdraw: centsText(a.withdrawn_cents) }
 }
 
 export const isCard = (user: SandboxUser) => (accountOf(user).card ? 1 : 0)
@@ -159,7 +150,7 @@ export function spreadRecordView(row: SpreadRecordRow) {
   return {
     avatar: row.avatar,
     kuaidi_num: row.kuaidi_num,
-    money: yuan(row.money_cents),
+    money: centsText(row.money_cents),
     create_time: row.created,
     kuaidi_status: { state: row.state, ...state },
   }
@@ -175,7 +166,7 @@ export function recordsOf(user: SandboxUser, status: unknown): SpreadRecordRow[]
 
 /** The commission on its way: records of the incoming state. */
 export function incomingOf(user: SandboxUser): string {
-  return yuan(recordsOf(user, 'incoming').reduce((sum, r) => sum + r.money_cents, 0))
+  return centsText(recordsOf(user, 'incoming').reduce((sum, r) => sum + r.money_cents, 0))
 }
 
 /** Orders, estimated income and locked customers of today, of this week (from Monday) or of all time. */
@@ -185,7 +176,7 @@ export function spreadStatics(user: SandboxUser, type: unknown) {
   const records = recordsOf(user, '').filter((r) => r.state !== 'cancel' && within(r.created))
   return {
     signedCount: records.length,
-    preCount: yuan(records.reduce((sum, r) => sum + r.money_cents, 0)),
+    preCount: centsText(records.reduce((sum, r) => sum + r.money_cents, 0)),
     totalMember: spreadMembers().filter((m) => m.owner === user.unique_id && within(m.locked)).length,
   }
 }
@@ -198,7 +189,7 @@ export function membersOf(user: SandboxUser, keyword: unknown) {
     .sort((a, b) => b.locked.localeCompare(a.locked))
 }
 
-export const spreadMemberView = (m: SpreadMemberRow) => ({ avatar: m.avatar, unique_id: m.unique_id, order_count: m.order_count, money: yuan(m.money_cents) })
+export const spreadMemberView = (m: SpreadMemberRow) => ({ avatar: m.avatar, unique_id: m.unique_id, order_count: m.order_count, money: centsText(m.money_cents) })
 
 export const SPREAD_COMPANIES = [
   { title: '顺丰速运', type: '标快', rebate_rate: '3%', copartner_rebate_rate: '5%' },
@@ -255,7 +246,7 @@ export function applyWithdraw(user: SandboxUser, money: unknown, key: unknown): 
   if (done) return { msg: done.msg }
   const account = accountOf(user)
   if (!account.card) return { refused: '请先完成实名认证' }
-  const cents = centsOf(money)
+  const cents = exactCents(money)
   if (cents === null) return { refused: '请输入正确的提现金额' }
   if (cents <= 0) return { refused: '提现金额必须大于0元' }
   if (cents > account.balance_cents) return { refused: '提现金额不能超过待提现金额' }
@@ -276,7 +267,7 @@ export function withdrawsOf(user: SandboxUser): WithdrawRow[] {
     .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id)
 }
 
-export const withdrawView = (r: WithdrawRow) => ({ id: r.id, money: yuan(r.money_cents), create_time: r.created, status: r.status })
+export const withdrawView = (r: WithdrawRow) => ({ id: r.id, money: centsText(r.money_cents), create_time: r.created, status: r.status })
 
 /** The user's referral link: what the QR code of the posters holds. */
 export function referralLink(user: SandboxUser): string {

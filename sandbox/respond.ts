@@ -87,13 +87,20 @@ export function userPost<B = Loose>(path: string, resolver: UserResolver<B>) {
   return http.post(mainUrl(path), wrap(path, withUser(resolver)))
 }
 
-/** A GET on the main host that needs a valid session; `query` holds the query parameters. */
-export function userGet(path: string, resolver: (ctx: { request: Request; query: URLSearchParams; user: SandboxUser }) => Answer) {
-  return http.get(mainUrl(path), ({ request }) => {
+type QueryResolver = (ctx: { request: Request; query: URLSearchParams; user: SandboxUser }) => Answer
+
+/** A GET of `url` that needs a valid session; `query` holds the query parameters. */
+function sessionGet(url: string, path: string, resolver: QueryResolver) {
+  return http.get(url, ({ request }) => {
     const user = userOf(request)
     if (!user) return relogin()
     return watchEdits(path, () => resolver({ request, query: new URL(request.url).searchParams, user }))
   })
+}
+
+/** A GET on the main host that needs a valid session; `query` holds the query parameters. */
+export function userGet(path: string, resolver: QueryResolver) {
+  return sessionGet(mainUrl(path), path, resolver)
 }
 
 /** A POST on the same-city host that needs a valid session. */
@@ -102,12 +109,8 @@ export function cityUserPost<B = Loose>(path: string, resolver: UserResolver<B>)
 }
 
 /** A GET on the same-city host that needs a valid session. */
-export function cityUserGet(path: string, resolver: (ctx: { request: Request; query: URLSearchParams; user: SandboxUser }) => Answer) {
-  return http.get(cityUrl(path), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return relogin()
-    return watchEdits(path, () => resolver({ request, query: new URL(request.url).searchParams, user }))
-  })
+export function cityUserGet(path: string, resolver: QueryResolver) {
+  return sessionGet(cityUrl(path), path, resolver)
 }
 
 /** A paged answer in the service's shape; only the rows of the page are passed through `view`. */

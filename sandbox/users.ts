@@ -1,6 +1,6 @@
 import { table, nextId } from './db'
 import { nowText } from './clock'
-import { ACCOUNT_SESSIONS, ACCOUNT_USERS } from './account-users'
+import { ACCOUNT_SESSIONS, ACCOUNT_USERS, NEW_ACCOUNT } from './account-users'
 
 export interface SandboxUser {
   unique_id: string
@@ -200,18 +200,9 @@ export function createUser(fields: Partial<SandboxUser>): SandboxUser {
   const all = users.edit()
   const memberId = Math.max(10086, ...all.map((u) => u.member_id)) + 1
   const user: SandboxUser = {
+    ...NEW_ACCOUNT,
     unique_id: `U${memberId}`,
     member_id: memberId,
-    nickname: '',
-    avatar: '',
-    mobile: '',
-    wechat_bound: 0,
-    apple_bound: 0,
-    vip_level: 0,
-    vip_expire: '',
-    valid_integral: 0,
-    balance: 0,
-    can_mail: true,
     created_at: nowText(),
     ...fields,
   }

@@ -75,13 +75,17 @@ describe('the sandbox answers what the app calls', () => {
     expect(calls).toContainEqual({ method: 'GET', url: `${MAIN_API_BASE}/basic/load-help-list`, file: 'src/api/basic.ts' })
   })
 
+  it('calls the services only through the endpoint wrappers of src/api/', () => {
+    expect(calls.filter((c) => !c.file.startsWith('src/api/')).map((c) => `${c.file}: ${c.method} ${c.url}`)).toEqual([])
+  })
+
   it('has exactly one handler for each call, in the handler file of its family', () => {
     const problems = calls.flatMap((call) => {
       const matching = handlers.filter((h) => h.method === call.method && h.url === call.url)
       const where = `${call.method} ${call.url.replace(MAIN_API_BASE, '')} (${call.file})`
       if (matching.length !== 1) return [`${where}: ${matching.length} handlers`]
       const family = /^src\/api\/([\w-]+)\.ts$/.exec(call.file)?.[1]
-      if (family && matching[0].family !== family) return [`${where}: answered in handlers/${matching[0].family}.ts`]
+      if (matching[0].family !== family) return [`${where}: answered in handlers/${matching[0].family}.ts`]
       return []
     })
     expect(problems).toEqual([])

@@ -1,4 +1,5 @@
 import type { fetchKfDetail, fetchKfPresets, fetchQueryWorkOrderAi, fetchServiceChat } from '@/api/kf'
+import { moneyText } from '@/utils/cents'
 import { fail, ok, openPost, userPost, type BodyOf } from '../respond'
 import { COURIERS } from '../couriers'
 import { aiAnswer, bankAnswer, conversations, fileProposal, hotlines, presetsOf } from '../service-desk'
@@ -38,6 +39,6 @@ export const kfHandlers = [
 
   // Every courier the service works with and its price for the first kilogram.
   openPost('/kf/company-infos', () =>
-    ok({ company_infos: COURIERS.map((c) => ({ image: c.logo, name: c.title, price: c.first.toFixed(2) })) }),
+    ok({ company_infos: COURIERS.map((c) => ({ image: c.logo, name: c.title, price: moneyText(c.first) })) }),
   ),
 ]

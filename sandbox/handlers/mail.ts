@@ -1,4 +1,5 @@
 import type {
+  calculateGoodsPrice,
   fetchAgainOrderDetail,
   fetchCancelOrder,
   fetchCancelSubsidy,
@@ -8,12 +9,12 @@ import type {
   fetchModifyOrderWithoutPay,
   fetchModifyOrderWithPay,
   fetchPointCancelReason,
+  fetchQueryInsuredValue,
   fetchRaiseGoodsMail,
   fetchRejectTransfer,
   fetchRepairList,
   fetchRepairPay,
 } from '@/api/mail'
-import type { calculateGoodsPrice } from '@/pages/index/send-express/api'
 import { centsText, centsToYuan } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
 import { courierById } from '../couriers'
@@ -44,7 +45,7 @@ export const mailHandlers = [
   }),
 
   /** The insurance premium of a declared value with one courier. */
-  userPost<{ company_id?: unknown; weight?: unknown; goods_value?: unknown }>('/mail/query-insured-value', ({ body }) => {
+  userPost<BodyOf<typeof fetchQueryInsuredValue>>('/mail/query-insured-value', ({ body }) => {
     const courier = courierById(body.company_id)
     if (!courier) return fail('快递公司不存在')
     if (courier.insured.type === -1) return fail('该快递公司暂不支持保价')

@@ -1,5 +1,5 @@
 import { mainHttp, type Paginator, type RequestCustom } from '@/utils/http'
-import type { CouponPackage, MemberCoupon, SeckillOffer } from '@/types/coupon'
+import type { CouponPackage, MemberCoupon, SeckillOffer, UpgradeOffer } from '@/types/coupon'
 
 /** The best coupon the user holds for an amount (`member_coupon` of `data`, or empty). */
 export function fetchLoadMemberCoupon(data: { total_amount: number | string }, options?: { custom?: RequestCustom }) {
@@ -83,4 +83,9 @@ export function fetchReceiveCoupon() {
 /** Takes the coupons granted for the user's orders (`coupon` of `data`); `from_desktop` is the launch scene. */
 export function fetchAutoOrderReceive(data: { from_desktop: number | string }) {
   return mainHttp.post<{ coupon?: MemberCoupon[] }>('/coupon/auto-order-receive', data, { custom: { __alert: false } })
+}
+
+/** The level-upgrade package offered at checkout (first entry of `coupon_list` of `data`); asked without a session. */
+export function loadUpgradeOffer() {
+  return mainHttp.post<{ coupon_list?: UpgradeOffer[] }>('/coupon/init-platinum-coupon', undefined, { custom: { auth: false } })
 }

@@ -2,6 +2,12 @@ import { mainHttp, type Paginator } from '@/utils/http'
 import type { AppPayParams, PayCode } from '@/types/pay'
 import type { CancelReason, CancelReasonEvent, GapOrder, ModifyOrderBody } from '@/types/aftersales'
 import type { Amount } from '@/types/order'
+import type { CourierQuote, QuoteBody } from '@/types/express'
+
+/** The couriers' quotes for a parcel (`data`, in the service's order). */
+export function calculateGoodsPrice(body: QuoteBody) {
+  return mainHttp.post<CourierQuote[]>('/mail/calculate-goods-price', body)
+}
 
 /**
  * Places a parcel order paid in the app; `data` holds the payment parameters with `order_id`, or

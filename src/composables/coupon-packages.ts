@@ -5,12 +5,11 @@ import { useUserStore } from '@/stores/user'
 import { prompt } from '@/utils/prompt'
 import { goBack, turnToPage } from '@/utils/util'
 import { moneyText } from '@/utils/cents'
-import { isPayCancel, requestAppPayment, type AppPayParams, type PayCode } from '@/utils/app-pay'
+import { PAY_CONFIG_MISSING, PAY_NO_ANSWER, isPayCancel, requestAppPayment, type AppPayParams, type PayCode } from '@/utils/app-pay'
 import { signalReload } from '@/composables/reload'
 import type { CouponPackage } from '@/types/coupon'
 import { usePagedList } from './paged-list'
 import { answerLost, useRequestKeys } from './request-key'
-import { NO_ANSWER_TIP } from '@/utils/http'
 import { placeOfSeenEntry } from './seen-entry'
 import { useOneAtATime } from './user-action'
 
@@ -29,7 +28,6 @@ import { useOneAtATime } from './user-action'
  * with the refresh signal). One purchase runs at a time; each carries a request key.
  */
 
-export const PAY_CONFIG_MISSING = '获取支付配置信息失败，请稍后再试'
 export const PACKAGE_CHANGED = '优惠券包已更新，请重新选择'
 const WALLET = '/subpackages/coupon/index'
 
@@ -96,7 +94,7 @@ function textOf(value: unknown): string {
 
 /** The text of the confirm "支付失败" for a failed purchase. */
 export function purchaseFailureText(failure: unknown, form: PurchaseOptions['form']): string {
-  if (answerLost(failure)) return NO_ANSWER_TIP
+  if (answerLost(failure)) return PAY_NO_ANSWER
   const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; msg?: unknown; errMsg?: unknown }
   if (form === 'welfare') return textOf(f.message) || textOf(f.errMsg)
   return textOf(f.message) || textOf(f.msg) || textOf(f.errMsg) || '支付未完成，请稍后重试'

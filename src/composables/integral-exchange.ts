@@ -8,7 +8,8 @@ import { turnToPage } from '@/utils/util'
 import { centsOf, moneyText } from '@/utils/cents'
 import type { IntegralGoods } from '@/types/membership'
 import { useRequestKeys } from './request-key'
-import { tellRequestFailure, useOneAtATime } from './user-action'
+import { toastUnsaidFailure } from '@/utils/http'
+import { useOneAtATime } from './user-action'
 
 /**
  * Points spent on goods: coupons, a membership level, brand benefits. The membership tab's mall and
@@ -125,7 +126,7 @@ export function useIntegralExchange(options: ExchangeOptions) {
       await keys.send({ good_key: goods.key }, (request_key) => fetchIntegralExchange({ good_key: goods.key, request_key }))
     } catch (failure) {
       prompt.loaded()
-      tellRequestFailure(failure)
+      toastUnsaidFailure(failure)
       return
     }
     prompt.loaded()

@@ -8,7 +8,8 @@ import { turnToPage } from '@/utils/util'
 import type { IntegralGoods, IntegralTask, SignTask } from '@/types/membership'
 import { withLoading } from './latest'
 import { useRequestKeys } from './request-key'
-import { tellRequestFailure, useOneAtATime } from './user-action'
+import { toastUnsaidFailure } from '@/utils/http'
+import { useOneAtATime } from './user-action'
 
 /**
  * The points tasks and the daily sign-in, as the membership tab, the membership centre and the
@@ -112,7 +113,7 @@ export function useIntegralTasks(options: IntegralTasksOptions) {
       await keys.send({ type: task.key }, (request_key) => fetchIntegralReceive({ type: task.key, request_key }))
     } catch (failure) {
       // The request layer has shown the service's word; a claim is not a share, so no share text.
-      tellRequestFailure(failure)
+      toastUnsaidFailure(failure)
       return
     }
     void prompt.toast('领取成功')
@@ -159,7 +160,7 @@ export function useIntegralTasks(options: IntegralTasksOptions) {
       await keys.send({ signIn: day }, (request_key) => fetchIntegralSign({ request_key }))
       signed = true
     } catch (failure) {
-      tellRequestFailure(failure)
+      toastUnsaidFailure(failure)
     } finally {
       prompt.loaded()
     }

@@ -4,7 +4,8 @@ import { fetchCreateTeam, fetchTeamMember } from '@/api/vip'
 import { prompt } from '@/utils/prompt'
 import { shareWebPageToWechat } from '@/utils/wechat'
 import type { TeamMember } from '@/types/membership'
-import { isRequestFailure, tellRequestFailure, useOneAtATime } from './user-action'
+import { toastUnsaidFailure } from '@/utils/http'
+import { isRequestFailure, useOneAtATime } from './user-action'
 
 /**
  * Team sharing, as the team page, the membership tab and the membership centre show it: the
@@ -105,7 +106,7 @@ export function useTeam() {
       })
     } catch (failure) {
       // A refused creation has had the request layer's word; it was no failed share.
-      if (isRequestFailure(failure)) tellRequestFailure(failure)
+      if (isRequestFailure(failure)) toastUnsaidFailure(failure)
       else void prompt.toast(messageOf(failure) || SHARE_FAILED_TEXT)
     }
   }

@@ -1,6 +1,4 @@
 import { reactive } from 'vue'
-import { prompt } from '@/utils/prompt'
-import { unsaidFailureText } from '@/utils/http'
 import { answerLost } from './request-key'
 
 /**
@@ -36,24 +34,6 @@ export function useOneAtATime(): OneAtATime {
   }
 
   return { run, busy: (key = WHOLE) => running.has(key) }
-}
-
-/** What to tell of a failed call that the request layer kept quiet about, or nothing. */
-export function unsaidRequestFailure(failure: unknown): string | undefined {
-  const f = failure as { code?: unknown; msg?: unknown } | null
-  if (f && f.code === 'SESSION_CHANGED' && typeof f.msg === 'string') return f.msg
-  // The request layer's own words for an answer that never came or came without a body.
-  return unsaidFailureText(failure)
-}
-
-/**
- * After a failed call of the request layer: the request layer's modal has given the service's
- * word for a refused answer, so nothing more is said then; an answer that never came, one without
- * a body, or one that belonged to an earlier session, is told in a toast.
- */
-export function tellRequestFailure(failure: unknown): void {
-  const text = unsaidRequestFailure(failure)
-  if (text) void prompt.toast(text)
 }
 
 /** Whether a rejection came from the request layer (a refused or lost answer), not from the platform. */

@@ -22,6 +22,8 @@ import { uiState } from '@/platform/ui/scripting'
 import { appConfig } from '@/pages'
 import { App } from '@/App'
 import { useUserStore } from '@/stores/user'
+import type { AddressRecord } from '@/types/address'
+import { firePageEvent } from '@/platform/runtime/scripting'
 
 export { flush, SEED_TOKEN }
 export { mountTestApp, modal, answerModal, toasts, lastToast, loadingShown, chooseAction, type MountOptions } from '@/platform/testing'
@@ -140,6 +142,26 @@ export async function signedInApp(profile = true): Promise<TestApp> {
   return t
 }
 
+/** The seeded user's session in the store, without an app (for a composable run outside a page), with the profile loaded unless told otherwise. */
+export async function signIn(profile = true): Promise<void> {
+  const user = useUserStore()
+  user.setUserToken(SEED_TOKEN)
+  if (profile) await user.loadUserInfo()
+}
+
+/** The seeded user's address-book entry 502 (广州, not the default) as the address book hands it to the page that opened it. */
+export const BOOK_RECEIVER: AddressRecord = {
+  id: 502,
+  real_name: '陈一鸣',
+  mobile: '13912345678',
+  domain_id: 440106,
+  detail_address: '天河路385号太古汇2座12楼',
+  is_default: 0,
+  address: '广东省广州市天河区天河路385号太古汇2座12楼',
+  address_city: '广州市',
+  eType: 'received',
+}
+
 /** A page opened the way an opener opens it: with an event channel, noting what the page sends back. */
 export interface OpenedPage<T = Record<string, any>> {
   page: PageHandle<T>
@@ -243,6 +265,13 @@ export async function tap(scope: Scope, selector: string, text?: string): Promis
   // a tap that navigates starts on the next turn
   await flush(2)
   await navigationSettled()
+  await flush()
+}
+
+/** Reaches the bottom of a page (the top page of an app), and waits for the page it asks. */
+export async function reachBottom(scope: TestApp | PageHandle): Promise<void> {
+  const page = 'top' in scope && typeof scope.top === 'function' ? scope.top() : (scope as PageHandle)
+  firePageEvent(page.entry.ctx, 'reachBottom')
   await flush()
 }
 

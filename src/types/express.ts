@@ -18,6 +18,23 @@ export interface CourierCompany {
   [field: string]: unknown
 }
 
+/** What a parcel is quoted by ("/mail/calculate-goods-price"): the two parties and the goods. */
+export interface QuoteBody {
+  sender_id: number | string
+  sender_name: string
+  sender_mobile: string
+  sender_detail: string
+  receiver_id: number | string
+  receiver_name: string
+  receiver_mobile: string
+  receiver_detail: string
+  weight: number
+  cargo: string
+  long?: number
+  width?: number
+  height?: number
+}
+
 /** One courier company's price for a parcel order, as "/mail/calculate-goods-price" gives it. */
 export interface CourierQuote {
   company: CourierCompany

@@ -12,6 +12,8 @@ export const PAY_UNSUPPORTED = '当前安装包不支持所选支付方式，请
 export const PAY_INCOMPLETE = '支付参数不完整，请到订单列表确认状态后重试'
 export const PAY_UNCONFIRMED = '支付结果尚未确认，请到订单列表查看状态'
 export const PAY_UNREADABLE = '支付结果解析失败，请到订单列表确认状态'
+/** An order or purchase was placed, but its answer held no payment parameters. */
+export const PAY_CONFIG_MISSING = '获取支付配置信息失败，请稍后再试'
 
 /** The rejection of a payment the user cancelled (and of a method choice closed without a choice). */
 export interface PayCancel {

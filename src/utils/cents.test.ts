@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, moneyText, sumCents, toCents, yuanText } from './cents'
+import { centsText, exactCents, moneyText, sumCents, toCents } from './cents'
 
 describe('amounts in whole cents', () => {
   it.each<[unknown, number | null]>([
@@ -76,6 +76,19 @@ describe('amounts as the same-city pages read them', () => {
     // 4.10 - 0.10 and 5.20 - 1.00 - 3 are off in floating point.
     expect(centsText((toCents('4.10') ?? 0) - (toCents(0.1) ?? 0))).toBe('4.00')
     expect(centsText((toCents(5.2) ?? 0) - (toCents('1.00') ?? 0) - (toCents(3) ?? 0))).toBe('1.20')
-    expect(yuanText('', '-')).toBe('-')
+    expect(moneyText('', '-')).toBe('-')
+  })
+})
+
+describe('amounts written out exactly (a withdrawal the user typed)', () => {
+  it.each([
+    ['0.5', 50],
+    ['56.80', 5680],
+    [12, 1200],
+    ['1.005', null],
+    ['5元', null],
+    ['', null],
+  ])('%j is %j cents', (value, cents) => {
+    expect(exactCents(value)).toBe(cents)
   })
 })

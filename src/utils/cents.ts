@@ -45,15 +45,21 @@ export function moneyText(value: unknown, fallback = '0.00'): string {
   return cents === null ? fallback : centsText(cents)
 }
 
+/**
+ * An amount written out exactly, as a user types one: digits with at most two decimals, as whole
+ * cents; null for anything else (a third decimal, a sign, a unit, no digits), which is not rounded.
+ */
+export function exactCents(value: unknown): number | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  return /^\d+(\.\d{1,2})?$/.test(text) ? toCents(text) : null
+}
+
 /** The sum of amounts in cents; what is no amount counts as 0. */
 export function sumCents(values: Iterable<unknown>): number {
   let total = 0
   for (const value of values) total += toCents(value) ?? 0
   return total
 }
-
-/** The same as `moneyText`, under the name the same-city pages use. */
-export const yuanText = moneyText
 
 /** Cents as a number of yuan, for a request body that carries an amount. */
 export function centsToYuan(cents: number): number {

@@ -1,4 +1,6 @@
+import { makePhoneCall } from '@/platform/device'
 import { isMobile } from './validate'
+import { prompt } from './prompt'
 
 /**
  * Phone numbers of the address form: the form they are stored and sent in, and the form the
@@ -114,4 +116,17 @@ export function isValidPhone(stored: string): boolean {
 export function diallableNumber(value: unknown): string | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   return /^[\d+\- ]+$/.test(text) && /\d/.test(text) ? text : null
+}
+
+/**
+ * Dials a number from the server when it can be dialled (`diallableNumber`); otherwise tells the
+ * user `unusable` in a toast and dials nothing. A call that fails or is cancelled needs no word.
+ */
+export function callNumber(value: unknown, unusable: string): void {
+  const phoneNumber = diallableNumber(value)
+  if (!phoneNumber) {
+    void prompt.toast(unusable)
+    return
+  }
+  makePhoneCall({ phoneNumber }).catch(() => undefined)
 }

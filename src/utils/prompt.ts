@@ -1,15 +1,8 @@
-import { hideLoading, showLoading, showModal, showToast, type ModalResult, type ToastIcon } from '@/platform/ui'
+import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ToastIcon } from '@/platform/ui'
 import type { PlatformError } from '@/platform/callbacks'
 
-export interface ConfirmOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  cancelColor?: string
-  confirmText?: string
-  confirmColor?: string
-  success?: (res: ModalResult) => void
+/** The modal's options; its callbacks also hear of a confirm refused while another is up. */
+export interface ConfirmOptions extends Omit<ModalOptions, 'fail' | 'complete'> {
   fail?: (err: unknown) => void
   complete?: (res: unknown) => void
 }

@@ -262,6 +262,7 @@ describe('parcel order page packages and insurance', () => {
     expect(page.text()).toContain('红包立减券-￥3.00')
     expect(amount(page)).toBe('￥2.00')
     expect(page.el.querySelector('.package-block--upgrade')?.textContent).toContain('购买后升级铂金会员')
+    expect(page.el.querySelector('.package-block--upgrade')?.textContent).toContain('首重优惠2.00元，续重优惠1.00元')
     expect(page.text()).toContain('黄金会员')
 
     click(page, '.package-block--upgrade')

@@ -65,7 +65,7 @@ describe('mine tab: header and entries', () => {
   ])('a %s member sees 查看权益, 专属客服 from gold on, and the diamond variant at the top', async (_, level, service, diamond) => {
     const t = await openTab({ unique_id: 'U1', nickname: '阿青', wechat_bound: 1, vipinfo: { level, info: { level_label: '某等级', first_discount: 1, over_discount: 0.5 } } })
     const el = t.top().el
-    expect(el.querySelector('.mine-strip__line')?.textContent).toBe('某等级：首重减1元，续重减0.5元 ')
+    expect(el.querySelector('.mine-strip__line')?.textContent).toBe('某等级：首重减1.00元，续重减0.50元 ')
     expect(!!el.querySelector('.mine-strip__service')).toBe(service)
     expect(el.querySelector('.mine-strip__rights')?.classList.contains('mine-strip__rights--diamond')).toBe(diamond)
     expect(el.querySelector('.mine-head')?.getAttribute('style')).toContain(`/user/vip-${['silver', 'gold', 'platinum', 'diamond'][level]}-bg.png`)

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { toCents } from '@/utils/cents'
+import { moneyText, toCents } from '@/utils/cents'
 import type { UserInfo } from '@/types/user'
 
 /** What the mine tab shows of the profile, and its menu. */
@@ -58,11 +58,14 @@ export function menuFor(profile: UserInfo | null | undefined): MenuEntry[] {
   return hasRefundableBalance(profile) ? [...BEFORE_BALANCE, BALANCE_ENTRY, ...AFTER_BALANCE] : [...BEFORE_BALANCE, ...AFTER_BALANCE]
 }
 
-/** The line of the membership strip: the level's name and its two discounts; an empty value leaves its place empty. */
+/**
+ * The line of the membership strip: the level's name and its two discounts with two decimals; an
+ * empty value leaves its place empty.
+ */
 export function stripLine(profile: UserInfo | null | undefined): string {
   const info = profile?.vipinfo?.info
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return `${text(info?.level_label)}：首重减${text(info?.first_discount)}元，续重减${text(info?.over_discount)}元 `
+  const label = info?.level_label === undefined || info?.level_label === null ? '' : String(info.level_label)
+  return `${label}：首重减${moneyText(info?.first_discount, '')}元，续重减${moneyText(info?.over_discount, '')}元 `
 }
 
 /** A counter of the mine tab: the number as given, empty when missing. */

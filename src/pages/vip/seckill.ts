@@ -5,7 +5,8 @@ import { prompt } from '@/utils/prompt'
 import { moneyText } from '@/utils/cents'
 import { placeOfSeenEntry } from '@/composables/seen-entry'
 import { useRequestKeys } from '@/composables/request-key'
-import { tellRequestFailure, useOneAtATime } from '@/composables/user-action'
+import { toastUnsaidFailure } from '@/utils/http'
+import { useOneAtATime } from '@/composables/user-action'
 import type { SeckillOffer } from '@/types/coupon'
 
 /**
@@ -88,7 +89,7 @@ export function useSeckill() {
       }
       await keys.send({ offer: contentOf(offer), at }, (request_key) => fetchSeckillReceiver({ index: at, request_key }))
     } catch (failure) {
-      tellRequestFailure(failure)
+      toastUnsaidFailure(failure)
       return
     } finally {
       prompt.loaded()

@@ -8,7 +8,8 @@ import { purchaseFailureText, purchasePayParams } from '@/composables/coupon-pac
 import { usePageLoad } from '@/composables/page-load'
 import { placeOfSeenEntry } from '@/composables/seen-entry'
 import { useRequestKeys } from '@/composables/request-key'
-import { tellRequestFailure, useOneAtATime } from '@/composables/user-action'
+import { toastUnsaidFailure } from '@/utils/http'
+import { useOneAtATime } from '@/composables/user-action'
 import type { YearActiveConfig, YearBundle, YearCoupon } from '@/types/activity'
 
 /**
@@ -119,7 +120,7 @@ export function useYearSale() {
       }
       await keys.send({ coupon: freeCouponContent(coupon), at }, (request_key) => fetchYearReceive({ index: at, request_key }))
     } catch (failure) {
-      tellRequestFailure(failure)
+      toastUnsaidFailure(failure)
       return
     } finally {
       prompt.loaded()

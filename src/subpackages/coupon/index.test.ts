@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { memberCoupons } from '@sandbox/coupons'
-import { click, firePageEvent, holdAnswers, loseAnswers, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
+import { click, holdAnswers, loseAnswers, reachBottom, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
 import { couponRuleText } from './coupon-rule'
 import { NO_ANSWER_TIP } from '@/utils/http'
 
@@ -17,10 +17,6 @@ async function openWallet() {
 
 const titles = (t: TestApp) => [...t.top().el.querySelectorAll('.coupon-wallet__title')].map((e) => e.textContent)
 const line = (t: TestApp) => t.top().el.querySelector('.load-more')?.textContent?.trim() ?? null
-const reachBottom = async (t: TestApp) => {
-  firePageEvent(t.top().entry.ctx, 'reachBottom')
-  await t.flush()
-}
 
 /** More unused coupons of the seeded user, so that the list runs over its page of ten. */
 function moreCoupons(count: number) {

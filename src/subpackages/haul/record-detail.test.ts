@@ -149,7 +149,7 @@ describe('haul order detail', () => {
     const { t, page } = await openDetail({ record_id: 90041 })
     expect(t.modal()?.content).toBe('服务繁忙')
     await t.answerModal(true)
-    expect(text(page, '.zml-page-state__text')).toBe('加载失败，点击重试')
+    expect(text(page, '.load-failed__text')).toBe('加载失败，点击重试')
     refuse = false
     await tap(page, '[data-test="page-retry"]')
     expect(text(page, '.haul-facts__state')).toBe('待揽收')

@@ -1,7 +1,7 @@
 import { fetchHaulOrderSubmit, type HaulProfileBody } from '@/api/consign-mail'
-import { PAY_NO_ANSWER, requestAppPayment, type AppPayParams } from '@/utils/app-pay'
+import { PAY_CONFIG_MISSING, payFailureText, requestAppPayment, type AppPayParams } from '@/utils/app-pay'
 import { openPaySuccess, usePaymentRun } from '@/composables/payment'
-import { answerLost, useRequestKeys } from '@/composables/request-key'
+import { useRequestKeys } from '@/composables/request-key'
 import type { CourierQuote } from '@/types/express'
 import type { HaulQuote } from '@/types/haul'
 
@@ -12,15 +12,6 @@ export type HaulSubmitResult =
   | { type: 'error'; message: string }
   | { type: 'busy' }
 
-export const NO_PAY_CONFIG = '获取支付配置信息失败，请稍后再试'
-
-function failureText(failure: unknown): string {
-  // A request that got no answer carries the transport's own text; say it plainly.
-  if (answerLost(failure)) return PAY_NO_ANSWER
-  const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; errMsg?: unknown }
-  for (const text of [f.message, f.errMsg]) if (typeof text === 'string' && text) return text
-  return '支付失败'
-}
 
 /**
  * Places and pays haul orders: the order is posted (with a request key, so that a retry after a
@@ -43,7 +34,7 @@ export function createHaulOrderSubmitter() {
     const res = await keys.send(body, (request_key) => fetchHaulOrderSubmit({ ...body, request_key }))
     const data = res.data
     payId = data?.order_id === undefined || data.order_id === null ? '' : String(data.order_id)
-    if (!data) throw new Error(NO_PAY_CONFIG)
+    if (!data) throw new Error(PAY_CONFIG_MISSING)
     return data
   }
 
@@ -62,7 +53,7 @@ export function createHaulOrderSubmitter() {
       },
       paid: () => handlePaymentSuccess(quote),
       cancelled: () => (result = { type: 'cancel', message: '支付取消' }),
-      failed: (failure) => (result = { type: 'error', message: failureText(failure) }),
+      failed: (failure) => (result = { type: 'error', message: payFailureText(failure, '支付失败') }),
     })
     return outcome === 'paid' ? { success: true, orderId: payId } : result
   }

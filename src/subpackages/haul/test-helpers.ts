@@ -1,22 +1,12 @@
 import { expect } from 'vitest'
-import { click, replyAndGoBack, signedInApp, type PageHandle, type TestApp } from '@/test'
+import { BOOK_RECEIVER, click, replyAndGoBack, signedInApp, type PageHandle, type TestApp } from '@/test'
 import type { AddressRecord } from '@/types/address'
 
 /** The haul order page's fixtures: its route, a receiver from the book, and the steps of filling it in. */
 
 export const ROUTE = 'subpackages/haul/send-express'
 
-export const RECEIVER: AddressRecord = {
-  id: 502,
-  real_name: '陈一鸣',
-  mobile: '13912345678',
-  domain_id: 440106,
-  detail_address: '天河路385号太古汇2座12楼',
-  is_default: 0,
-  address: '广东省广州市天河区天河路385号太古汇2座12楼',
-  address_city: '广州市',
-  eType: 'received',
-}
+export const RECEIVER: AddressRecord = BOOK_RECEIVER
 
 /** The order page of the seeded user (sender: the profile's default address). */
 export async function haulPage(): Promise<{ t: TestApp; page: PageHandle }> {

@@ -33,7 +33,7 @@ describe('withdrawal records', () => {
     const page = await t.open('subpackages/invite/cashout-record')
     expect(modal()?.content).toBe('服务繁忙')
     await answerModal()
-    await tap(page, '.load-failed__retry')
+    await tap(page, '[data-test="load-failed"]')
     expect(asked).toHaveLength(2)
     expect(page.text()).toContain('暂无提现记录，赶紧去邀请好友寄快递吧~')
   })

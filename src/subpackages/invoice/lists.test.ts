@@ -7,7 +7,7 @@ import { invoiceTitles, invoiceableOrders, invoices, invoicesOf, titlesOf } from
 import { users } from '@sandbox/users'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform/runtime'
 import { signalReload } from '@/composables/reload'
-import { firePageEvent, flush, holdAnswers, navigationSettled, requestsTo, signedInApp, tap, useFakeClock, type TestApp } from '@/test'
+import { firePageEvent, flush, holdAnswers, navigationSettled, reachBottom, requestsTo, signedInApp, tap, useFakeClock, type TestApp } from '@/test'
 import { FOOT_MEASURE_MS } from './use-foot-offset'
 
 /** Thirteen invoiceable orders, invoices and titles of the seeded user, so that each list has a second page of three. */
@@ -39,10 +39,6 @@ async function open(route: string) {
 
 const count = (t: TestApp, row: string) => t.top().el.querySelectorAll(row).length
 const line = (t: TestApp) => t.top().el.querySelector('.load-more')?.textContent?.trim() ?? null
-async function reachBottom(t: TestApp) {
-  firePageEvent(t.top().entry.ctx, 'reachBottom')
-  await t.flush()
-}
 
 describe.each(LISTS)('paging the $name', ({ route, path, row, keyword }) => {
   const body = (page: number) => (keyword ? { page, keyword: '' } : { page })

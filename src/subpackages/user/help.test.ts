@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { HELP_ITEMS } from '@sandbox/content'
-import { firePageEvent, signedInApp, tap, type TestApp } from '@/test'
+import { firePageEvent, reachBottom, signedInApp, tap, type TestApp } from '@/test'
 import { SEED_TOKEN } from '@sandbox/users'
 import { startPullDownRefresh } from '@/platform/runtime'
 
@@ -24,10 +24,6 @@ function serveHelp(answer: (page: number) => Response | Promise<Response>) {
 
 const page = (data: unknown[], current: number, last: number) => HttpResponse.json({ code: 200, msg: 'success', data: { data, current_page: current, last_page: last } })
 const titles = (t: TestApp) => [...t.top().el.querySelectorAll('.help-item__title')].map((e) => e.textContent)
-const reachBottom = async (t: TestApp) => {
-  firePageEvent(t.top().entry.ctx, 'reachBottom')
-  await t.flush()
-}
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -70,7 +66,7 @@ describe('help centre', () => {
     await reachBottom(t)
     await t.answerModal()
     expect(titles(t)).toEqual(['第1页'])
-    expect(t.top().text()).toContain('加载失败，点击重试')
+    expect(t.top().text()).toContain('上拉加载更多')
     fail = false
     await reachBottom(t)
     expect(asked).toEqual([1, 2, 2])

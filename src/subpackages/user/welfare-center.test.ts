@@ -23,6 +23,7 @@ describe('what a purchase pays with', () => {
     ['vipTab', { errMsg: 'requestPayment:fail' }, 'requestPayment:fail'],
     ['vipTab', {}, '支付未完成，请稍后重试'],
     ['welfare', new Error('获取支付配置信息失败，请稍后再试'), '获取支付配置信息失败，请稍后再试'],
+    ['vipTab', { _message: '请求取消' }, '网络连接失败，请到订单列表确认状态后重试'],
   ] as const)('words a %s failure %j as %j', (form, failure, text) => {
     expect(purchaseFailureText(failure, form)).toBe(text)
   })

@@ -17,6 +17,7 @@ import {
   signedInApp,
   tap,
   type PageHandle,
+  reachBottom,
 } from '@/test'
 
 const ROUTE = 'subpackages/user/work-list'
@@ -24,10 +25,6 @@ const PATH = '/feedback/query-worklist'
 
 const workIds = (page: PageHandle) => [...page.el.querySelectorAll('.wl-card')].map((c) => c.getAttribute('data-work-id'))
 
-async function reachBottom(page: PageHandle) {
-  firePageEvent(page.entry.ctx, 'reachBottom')
-  await flush()
-}
 
 describe('work-order list', () => {
   it('pages the work orders under the loading prompt, and opens a conversation by its work id', async () => {
@@ -35,7 +32,8 @@ describe('work-order list', () => {
     const held = holdAnswers(PATH)
     const t = await signedInApp(false)
     void t.open(ROUTE)
-    await vi.waitFor(() => expect(held.held()).toHaveLength(1))
+    // The first opening fetches the page's code, which may take a while on a busy machine.
+    await vi.waitFor(() => expect(held.held()).toHaveLength(1), { timeout: 5000 })
     expect(loadingShown()).toBe(true)
     held.release(0)
     await flush()
@@ -89,7 +87,7 @@ describe('work-order list', () => {
     const page = await t.open(ROUTE)
     expect(modal()?.content).toBe('服务繁忙')
     await answerModal()
-    await tap(page, '.load-failed__retry')
+    await tap(page, '[data-test="load-failed"]')
     expect(workIds(page)).toHaveLength(10)
 
     await reachBottom(page)

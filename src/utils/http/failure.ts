@@ -1,5 +1,6 @@
 import { CODE_FIELD } from '@/config'
 import { prompt } from '@/utils/prompt'
+import { DEFAULT_FAIL_MSG } from './client'
 
 /**
  * What a failed call said to the user. The request layer shows a modal for a refused answer or an
@@ -8,7 +9,8 @@ import { prompt } from '@/utils/prompt'
  */
 
 export const NO_ANSWER_TIP = '网络连接失败，请检查网络后重试'
-export const BAD_ANSWER_TIP = '服务器请求失败，请稍候再试'
+/** An answer that says nothing: the request layer's own word for a failed request. */
+export const BAD_ANSWER_TIP = DEFAULT_FAIL_MSG
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
@@ -24,10 +26,14 @@ function isEmptyAnswer(reason: unknown): boolean {
   return isRecord(reason) && typeof reason.status === 'number' && reason.status < 400 && 'config' in reason && 'headers' in reason
 }
 
-/** The text to show for a failure the request layer did not speak for, or nothing. */
+/**
+ * The text to show for a failure the request layer did not speak for, or nothing: a call that got
+ * no answer, one answered without a body, or one whose answer belonged to an earlier session.
+ */
 export function unsaidFailureText(reason: unknown): string | undefined {
   if (isNoAnswer(reason)) return NO_ANSWER_TIP
   if (isEmptyAnswer(reason)) return BAD_ANSWER_TIP
+  if (isRecord(reason) && reason.code === 'SESSION_CHANGED' && typeof reason.msg === 'string') return reason.msg
   return undefined
 }
 

@@ -2,7 +2,7 @@ import type { AddressRecord } from '@/types/address'
 import type { CourierQuote, GoodsInfo } from '@/types/express'
 import type { UpgradeOffer } from '@/types/coupon'
 import { nextVipPrice } from '@/utils/express-price'
-import type { QuoteBody } from './api'
+import type { QuoteBody } from '@/types/express'
 
 export type OrderType = 1 | 2
 

@@ -1,7 +1,6 @@
 import { useExpressStore } from '@/stores/express'
-import { useUserStore } from '@/stores/user'
 import { users } from '@sandbox/users'
-import { SEED_TOKEN, click, flush, inScope, replyAndGoBack, signedInApp, type PageHandle, type TestApp } from '@/test'
+import { BOOK_RECEIVER, click, flush, inScope, replyAndGoBack, signIn, signedInApp, type PageHandle, type TestApp } from '@/test'
 import type { AddressRecord } from '@/types/address'
 import type { GoodsInfo } from '@/types/express'
 import { useParcelOrder } from './use-parcel-order'
@@ -13,17 +12,7 @@ import { useParcelOrder } from './use-parcel-order'
 
 export const ROUTE = 'pages/index/send-express'
 
-export const RECEIVER: AddressRecord = {
-  id: 502,
-  real_name: '陈一鸣',
-  mobile: '13912345678',
-  domain_id: 440106,
-  detail_address: '天河路385号太古汇2座12楼',
-  is_default: 0,
-  address: '广东省广州市天河区天河路385号太古汇2座12楼',
-  address_city: '广州市',
-  eType: 'received',
-}
+export const RECEIVER: AddressRecord = BOOK_RECEIVER
 
 export const SENDER: AddressRecord = {
   real_name: '赵磊',
@@ -73,8 +62,7 @@ export function activeTab(page: PageHandle): string {
  * openings, the method sheet answers with `method`.
  */
 export async function parcelOrder(options: { query?: Record<string, unknown>; profile?: boolean; method?: () => Promise<string> } = {}) {
-  useUserStore().setUserToken(SEED_TOKEN)
-  if (options.profile !== false) await useUserStore().loadUserInfo()
+  await signIn(options.profile !== false)
   const sheets = { insureOpened: 0 }
   const order = inScope(() =>
     useParcelOrder({

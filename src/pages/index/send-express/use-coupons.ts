@@ -6,7 +6,7 @@ import { couponBase } from '@/utils/express-price'
 import { centsToYuan } from '@/utils/cents'
 import type { CourierQuote } from '@/types/express'
 import type { AppliedCoupon, CouponPackage, UpgradeOffer } from '@/types/coupon'
-import { loadUpgradeOffer } from './api'
+import { loadUpgradeOffer } from '@/api/coupon'
 import { tapPackage, tapUpgrade, type PackageStep } from './packages'
 import { hasFields, plain } from './quote'
 

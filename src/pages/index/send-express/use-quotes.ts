@@ -8,7 +8,7 @@ import { useLatest } from '@/composables/latest'
 import type { AddressRecord } from '@/types/address'
 import type { CourierQuote } from '@/types/express'
 import type { UpgradeOffer } from '@/types/coupon'
-import { calculateGoodsPrice as postQuote } from './api'
+import { calculateGoodsPrice as postQuote } from '@/api/mail'
 import type { OrderForm } from './use-order-form'
 import { buildQuoteBody, canQuote, plain, preparedQuotes, senderWithCity, sortQuotes } from './quote'
 

@@ -8,7 +8,7 @@ import { prompt } from '@/utils/prompt'
 import { turnToPage } from '@/utils/util'
 import { outcomeUnknown } from '@/utils/http'
 import { clearOrderDraft, readOrderDraft } from '@/composables/handover'
-import { payFailureText, requestAppPayment, type AppPayParams } from '@/utils/app-pay'
+import { PAY_CONFIG_MISSING, payFailureText, requestAppPayment, type AppPayParams } from '@/utils/app-pay'
 import { useOrderSteps } from '@/composables/order-steps'
 import { afterPaymentStep, openOrdersToCheck, openPaySuccess, ORDERS_TAB_URL, usePaymentRun } from '@/composables/payment'
 import { useRequestKey } from '@/composables/request-key'
@@ -129,9 +129,7 @@ export function useSubmit(parts: SubmitParts) {
   }
 
   function showPayFailure(failure: unknown) {
-    // A request that got no answer carries the transport's English text; say it plainly.
-    const transport = typeof failure === 'object' && failure !== null && '_message' in failure
-    const content = transport ? '网络连接失败，请到订单列表确认状态后重试' : payFailureText(failure, '请到订单列表确认状态后重试')
+    const content = payFailureText(failure, '请到订单列表确认状态后重试')
     // When the request layer has its own modal up, this one is refused: the user sees one.
     prompt.confirm({ title: '支付未完成', content, showCancel: false, confirmText: '确定' }).catch(() => undefined)
   }
@@ -217,7 +215,7 @@ export function useSubmit(parts: SubmitParts) {
         if (!fromBalance && !skip) {
           if (!res.data) {
             key.settled()
-            throw new Error('获取支付配置信息失败，请稍后再试')
+            throw new Error(PAY_CONFIG_MISSING)
           }
           await requestAppPayment(res.data as AppPayParams, payCode)
         }

@@ -4,12 +4,11 @@ import { usePaymentRun, type PaymentOutcome } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { useRequestKey } from '@/composables/request-key'
 import { useUserStore } from '@/stores/user'
-import { payCancel, payFailureText, requestAppPayment, type PayCode } from '@/utils/app-pay'
+import { PAY_CONFIG_MISSING, payCancel, payFailureText, requestAppPayment, type PayCode } from '@/utils/app-pay'
 import { prompt } from '@/utils/prompt'
 import type PayWaySelect from '@/components/pay-way-select/pay-way-select.vue'
 import type { GapId } from './selection'
 
-export const NO_PAY_PARAMS = '获取支付配置信息失败，请稍后再试'
 
 /** The method sheet closed without a choice: a cancel that says nothing. */
 const SHEET_CLOSED = payCancel()
@@ -43,7 +42,7 @@ export function useRepairPayment(payWay: Ref<InstanceType<typeof PayWaySelect> |
       pay: async (code) => {
         const body = { ids, pay_code: code as PayCode }
         const res = await fetchRepairPay({ ...body, request_key: keys.for(body) })
-        if (!res?.data) throw new Error(NO_PAY_PARAMS)
+        if (!res?.data) throw new Error(PAY_CONFIG_MISSING)
         await requestAppPayment(res.data, code)
       },
       paid: () => {

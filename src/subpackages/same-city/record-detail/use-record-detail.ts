@@ -3,7 +3,7 @@ import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefres
 import { createMapContext, type MapMarker } from '@/platform/map'
 import { SameCityApi } from '@/api/same-city'
 import { useExpressStore } from '@/stores/express'
-import { requestAppPayment, type AppPayParams } from '@/utils/app-pay'
+import { PAY_CONFIG_MISSING, requestAppPayment, type AppPayParams } from '@/utils/app-pay'
 import { prompt } from '@/utils/prompt'
 import { queryValue } from '@/utils/query'
 import { confirmAndGoBack, turnToPage } from '@/utils/util'
@@ -11,7 +11,8 @@ import { useLatest } from '@/composables/latest'
 import { useSessionGate, type PageLoadState } from '@/composables/page-load'
 import { usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
-import { tellRequestFailure, useOneAtATime } from '@/composables/user-action'
+import { toastUnsaidFailure } from '@/utils/http'
+import { useOneAtATime } from '@/composables/user-action'
 import type { AddedPlatformOffer, RiderPosition, SameCityOrder } from '@/types/same-city'
 import { hasFields } from '../address'
 import { sayPayFailure } from '../pay-failure'
@@ -284,7 +285,7 @@ export function useRecordDetail() {
     void payment.run({
       pay: async () => {
         const res = await SameCityApi.fetchOrderPay({ id })
-        if (!hasFields(res.data)) throw new Error('获取支付配置信息失败，请稍后再试')
+        if (!hasFields(res.data)) throw new Error(PAY_CONFIG_MISSING)
         await requestAppPayment(res.data as AppPayParams)
       },
       paid: () => {
@@ -309,7 +310,7 @@ export function useRecordDetail() {
         await SameCityApi.fetchCancelOrder({ id: order.value.id })
       } catch (failure) {
         prompt.loaded()
-        tellRequestFailure(failure)
+        toastUnsaidFailure(failure)
         return
       }
       void prompt.toast('取消成功')
@@ -349,7 +350,7 @@ export function useRecordDetail() {
         msg = (await SameCityApi.fetchOrderDelete({ id })).msg
       } catch (failure) {
         prompt.loaded()
-        tellRequestFailure(failure)
+        toastUnsaidFailure(failure)
         return
       }
       void prompt.toast(typeof msg === 'string' && msg ? msg : '删除成功')

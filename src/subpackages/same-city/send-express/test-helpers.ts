@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { cityUrl, ok } from '@sandbox/respond'
 import { useUserStore } from '@/stores/user'
-import { SEED_TOKEN, flush, inScope } from '@/test'
+import { flush, inScope, signIn } from '@/test'
 import type { MemberCoupon } from '@/types/coupon'
 import type { SameCityAddress, SameCityQuote } from '@/types/same-city'
 import { useSameCityOrder } from './use-same-city-order'
@@ -53,9 +53,8 @@ export function answerBestCoupon(coupon: Partial<MemberCoupon> | null) {
 
 /** A same-city order as its page holds it, without the page, for the seeded user with the agreement ticked. */
 export async function cityOrder(options: { agreed?: boolean } = {}) {
+  await signIn()
   const user = useUserStore()
-  user.setUserToken(SEED_TOKEN)
-  await user.loadUserInfo()
   user.setUserInfo({ ...user.userInfo, order_user: options.agreed ?? true })
   const order = inScope(() => useSameCityOrder())
   await flush()

@@ -78,6 +78,7 @@ describe('placing and paying a same-city order', () => {
       () => sandboxServer.use(http.post(cityUrl('/mail/raise-goods-mail'), () => HttpResponse.json({ code: 200, msg: 'ok', data: { order_id: 5 } }))),
       '获取支付配置信息失败，请稍后再试',
     ],
+    ['an order call that got no answer', () => sandboxServer.use(http.post(cityUrl('/mail/raise-goods-mail'), () => HttpResponse.error())), '网络连接失败，请到订单列表确认状态后重试'],
   ])('shows "支付失败" with what went wrong for %s', async (_, arrange, content) => {
     const order = await filled(await cityOrder())
     arrange()

@@ -3,7 +3,7 @@ import { useUserStore } from '@/stores/user'
 import { SameCityApi, type SameCityOrderProfile } from '@/api/same-city'
 import { prompt } from '@/utils/prompt'
 import { turnToPage } from '@/utils/util'
-import { requestAppPayment, type AppPayParams } from '@/utils/app-pay'
+import { PAY_CONFIG_MISSING, requestAppPayment, type AppPayParams } from '@/utils/app-pay'
 import { afterPaymentStep, usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { useRequestKey } from '@/composables/request-key'
@@ -79,7 +79,7 @@ export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCo
         const res = await SameCityApi.fetchOrderSubmit({ profile: order, request_key: key.for(order) })
         orderId = String(res.data?.order_id ?? '')
         const payData = res.data?.pay_data
-        if (!hasFields(payData)) throw new Error('获取支付配置信息失败，请稍后再试')
+        if (!hasFields(payData)) throw new Error(PAY_CONFIG_MISSING)
         await requestAppPayment(payData as AppPayParams)
       },
       paid: finishPaid,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OrderCard, { type OrderRow } from './order-card.vue'
 import { stateOf } from '@sandbox/orders'
+import { dialedNumbers, flush, lastToast } from '@/test'
 
 function row(fields: Partial<OrderRow>): OrderRow {
   return {
@@ -41,6 +42,16 @@ describe('order card', () => {
     ['failed haul order', 2, { state: stateOf(6) }, []],
   ])('%s', (_name, type, fields, expected) => {
     expect(render(fields as Partial<OrderRow>, type).buttons).toEqual(expected)
+  })
+
+  it.each([
+    ['a phone number is dialled', '13511112222', ['13511112222'], null],
+    ['a number with dialler codes is not', '13511112222,,#9', [], '快递员电话有误，请联系客服'],
+    ['words are not', '请联系网点', [], '快递员电话有误，请联系客服'],
+  ])('"联系快递员": %s', async (_name, mobile, dialled, toast) => {
+    await render({ state: stateOf(1), courier_mobile: mobile }).w.find('.order-card__actions button').trigger('click')
+    await flush()
+    expect([dialedNumbers(), lastToast() ?? null]).toEqual([dialled, toast])
   })
 
   it('offers the upload only while awaiting pickup with uploads allowed', () => {

@@ -1,6 +1,5 @@
-import { makePhoneCall } from '@/platform/device'
 import { copyStr, maskString } from '@/utils/util'
-import { diallableNumber } from '@/utils/phone'
+import { callNumber } from '@/utils/phone'
 import { prompt } from '@/utils/prompt'
 import { moneyText, toCents } from '@/utils/cents'
 import type { SameCityOrder } from '@/types/same-city'
@@ -85,13 +84,7 @@ export function feeRows(detail: Partial<SameCityOrder>): FeeRow[] {
 
 /** Calls the rider; a number the service sent that cannot be dialled is not. */
 export function callRider(mobile: unknown): void {
-  const number = diallableNumber(mobile)
-  if (!number) {
-    void prompt.toast('骑手电话暂不可拨打')
-    return
-  }
-  // A call that fails or is cancelled needs no word.
-  makePhoneCall({ phoneNumber: number }).catch(() => undefined)
+  callNumber(mobile, '骑手电话暂不可拨打')
 }
 
 /** Copies a value and says so; a clipboard that refuses is told too. */
