@@ -2,8 +2,7 @@ import type { AppHandlers, LaunchOptions, PageNotFoundInfo } from '@/platform/ru
 import { agreePrivacy, isPrivacyAgreed } from '@/platform/device'
 import { networkReady } from '@/platform/network'
 import { createLogger } from '@/utils/logger'
-import { pushClient } from '@/utils/push-log'
-import { initQiyuSdk } from '@/utils/qiyu'
+import { pushClient } from '@/utils/push'
 import { fetchReportAdvert } from '@/api/app'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
@@ -66,7 +65,11 @@ function onLaunch(options?: LaunchOptions): void {
   }
 
   if (isPrivacyAgreed()) {
-    initQiyuSdk().catch((error) => logger.error('Qiyu SDK init failed', error))
+    // The customer-service bridge is fetched once the network is usable, off the path to the first page.
+    networkReady()
+      .then(() => import('@/utils/qiyu'))
+      .then((m) => m.initQiyuSdk())
+      .catch((error) => logger.error('Qiyu SDK init failed', error))
     void reportActivation()
     agreePrivacy()
   } else if (app.os === 'ios') {

@@ -10,10 +10,12 @@ import { USE_SANDBOX } from '@/config'
 import { App } from '@/App'
 
 async function boot(): Promise<void> {
-  // The sandbox answers the APIs from inside the page; requests wait until it listens, and it is
-  // fetched once the first page is on screen.
+  // The sandbox answers the APIs from inside the page; requests wait until it listens. Its code is
+  // fetched from the start (the first render needs no more of the network), and it starts once the
+  // first page is on screen.
   let sandboxReady: () => void = () => undefined
   if (USE_SANDBOX) holdNetworkUntil(new Promise<void>((resolve) => (sandboxReady = resolve)))
+  const sandbox = USE_SANDBOX ? import('@sandbox/browser') : null
 
   const vue = createApp(Shell)
   vue.config.errorHandler = (error) => reportError(error)
@@ -24,8 +26,8 @@ async function boot(): Promise<void> {
   await started
   hideSplash()
 
-  if (USE_SANDBOX) {
-    import('@sandbox/browser')
+  if (sandbox) {
+    sandbox
       .then(({ startSandbox }) => startSandbox())
       .catch((error) => reportError(error))
       .finally(sandboxReady)

@@ -7,11 +7,13 @@ import type { UserInfo, VipInfo } from '@/types/user'
 import { prompt } from '@/utils/prompt'
 import { createLogger } from '@/utils/logger'
 import { userStorage, TOKEN_KEY } from '@/utils/storage'
-import { pushClient } from '@/utils/push-log'
-import { logoutQiyu, syncQiyuUser } from '@/utils/qiyu'
+import { pushClient } from '@/utils/push'
 import { clearSessionHandovers } from '@/composables/handover'
 import { useAppStore } from './app'
 import { useExpressStore } from './express'
+
+/** The customer-service bridge, fetched with its first use. */
+const qiyu = () => import('@/utils/qiyu')
 
 const logger = createLogger()
 
@@ -86,7 +88,9 @@ export const useUserStore = defineStore('user', {
       this.userInfo = next
       this.initUserFinish = true
       pushClient.setSession({ token: this.token, userId: next.unique_id })
-      syncQiyuUser(next).catch((error) => logger.error('Qiyu user sync failed', error))
+      qiyu()
+        .then((m) => m.syncQiyuUser(next))
+        .catch((error) => logger.error('Qiyu user sync failed', error))
     },
 
     async loginWithWechat(): Promise<ApiResponse<{ token?: string; is_new_register?: unknown }>> {
@@ -146,7 +150,7 @@ export const useUserStore = defineStore('user', {
       this.clearUserProfile()
       useAppStore().signalReload()
       try {
-        await logoutQiyu()
+        await (await qiyu()).logoutQiyu()
       } catch (error) {
         logger.error('Qiyu logout failed', (error as Error)?.message)
       }
@@ -171,7 +175,7 @@ export const useUserStore = defineStore('user', {
       this.setUserToken('')
       this.clearUserProfile()
       try {
-        await logoutQiyu()
+        await (await qiyu()).logoutQiyu()
       } catch (error) {
         logger.error('Qiyu logout failed', (error as Error)?.message)
       }

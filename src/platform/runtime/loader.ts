@@ -1,6 +1,7 @@
 import { defineComponent, h, markRaw, ref, type Component } from 'vue'
 import { findPage, reportError } from './registry'
 import { showToast } from '../ui'
+import { networkReady } from '../network'
 import { LOAD_FAILED_TIP, loadAgain } from './lazy'
 import LoadFailed from './LoadFailed.vue'
 import type { PageDef } from './types'
@@ -60,11 +61,12 @@ export async function pageComponent(def: PageDef): Promise<Component> {
 }
 
 /**
- * Fetches a page's code ahead of time, right after the current render, so that opening the page
+ * Fetches a page's code ahead of time, after the current render and once the network is usable (the
+ * code fetched ahead never holds up what the requests are waiting for), so that opening the page
  * later waits for no download.
  */
 export function preloadPage(route: string): void {
   const def = findPage(route)
   if (!def || componentCache.has(def.route)) return
-  setTimeout(() => void loadComponent(def).catch(() => undefined), 0)
+  void networkReady().then(() => setTimeout(() => void loadComponent(def).catch(() => undefined), 0))
 }
