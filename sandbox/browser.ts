@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { http, HttpResponse } from 'msw'
 import { handlers } from './handlers'
+import { dispatching } from './dispatch'
 import { mainUrl } from './respond'
 import { keepTablesIn, saveTables } from './db'
 import { indexedDbTables, movingLegacyTables } from './table-store'
@@ -32,7 +33,7 @@ export async function startSandbox(): Promise<void> {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') void saveTables()
   })
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...dispatching(handlers))
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

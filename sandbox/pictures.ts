@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw'
 import { IMAGE_CDN, IMAGE_HOST, SHARE_IMAGE_HOST, STATIC_HOST } from '@/config'
 import { COURIERS } from './couriers'
 import { HAUL_CARRIERS } from './haul'
-import { drawPicture } from './picture-art'
 
 /**
  * The picture hosts of the sandbox: every picture the service would serve is drawn (`drawPicture`).
@@ -12,7 +11,11 @@ import { drawPicture } from './picture-art'
  */
 const LEGACY_HOSTS = ['https://img.zumeli.sandbox', 'https://cdn.zumeli.sandbox', 'https://static.zumeli.sandbox', 'https://share.zumeli.sandbox']
 
-function answer(url: URL): Response {
+/** The drawing code (with its QR encoder) is fetched with the first picture, not with the sandbox. */
+const pictureArt = () => import('./picture-art')
+
+async function answer(url: URL): Promise<Response> {
+  const { drawPicture } = await pictureArt()
   const doc = drawPicture(url.pathname, url.searchParams, (code) => (COURIERS.find((c) => c.code === code) ?? HAUL_CARRIERS.find((c) => c.code === code))?.title)
   return new HttpResponse(doc, {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
