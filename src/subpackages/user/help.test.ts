@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { HELP_ITEMS } from '@sandbox/content'
-import { firePageEvent, reachBottom, signedInApp, tap, type TestApp } from '@/test'
+import { firePageEvent, reachBottom, signedInApp, tap, toasts, type TestApp } from '@/test'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { SEED_TOKEN } from '@sandbox/users'
 import { startPullDownRefresh } from '@/platform/runtime'
 
@@ -73,6 +74,21 @@ describe('help centre', () => {
     expect(titles(t)).toEqual(['第1页', '第2页'])
     expect(logged.mock.calls.find(([line]) => line === 'load help list: fail')?.[1]).toEqual({ code: 500 })
     expect(JSON.stringify(logged.mock.calls)).not.toContain(SEED_TOKEN)
+  })
+
+  it('says so when a later page got no answer, keeps the rows and asks that page again', async () => {
+    let fail = true
+    const asked = serveHelp((n) => (n === 2 && fail ? HttpResponse.error() : page([{ title: `第${n}页`, description: '' }], n, 3)))
+    const t = await signedInApp(false)
+    await t.open(ROUTE)
+    await reachBottom(t)
+    expect(toasts()).toEqual([NO_ANSWER_TIP])
+    expect(titles(t)).toEqual(['第1页'])
+    expect(t.top().text()).toContain('上拉加载更多')
+    fail = false
+    await reachBottom(t)
+    expect(asked).toEqual([1, 2, 2])
+    expect(titles(t)).toEqual(['第1页', '第2页'])
   })
 
   it('starts afresh on a pull-down and drops the answer of the load it replaced', async () => {
