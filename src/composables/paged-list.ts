@@ -158,8 +158,8 @@ export function usePagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(options
   }
 
   function loadMore(): Promise<void> {
-    if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
     if (loaded.value && loadedFilter !== filterKey(options.filter)) return reload()
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
     void load(false)
     return whenSettled()
   }
