@@ -113,9 +113,15 @@ function day(n: number): string {
 /** How many more parcels of the seeded user the seed holds (a setting of the sandbox, for benchmarks). */
 let extraOrders = 0
 
-/** Seeds the orders table with `count` more signed-for and moving parcels of the seeded user, older than the others. */
+/** The most extra parcels a seed holds: more would keep a tab busy building them for minutes. */
+export const MAX_EXTRA_ORDERS = 20000
+
+/**
+ * Seeds the orders table with `count` more signed-for and moving parcels of the seeded user, older
+ * than the others (a count that is no number counts as none; at most `MAX_EXTRA_ORDERS`).
+ */
 export function seedExtraOrders(count: number): void {
-  extraOrders = Math.max(0, Math.floor(count) || 0)
+  extraOrders = Math.min(MAX_EXTRA_ORDERS, Math.max(0, Math.floor(count) || 0))
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -11,8 +11,10 @@ export function indexedDbTables(dbName = 'zml-sandbox', storeName = 'tables'): T
 }
 
 /**
- * Earlier versions kept every table in one localStorage value. On the first start with an empty
- * store those tables move into the store; the old value is then removed.
+ * Earlier versions kept every table in one localStorage value. At start, the tables of that value
+ * that the store lacks move into it (a table the store holds is newer than its old copy); the old
+ * value is removed once they are in, so a move that a failed write cut short goes on at the next
+ * start instead of dropping the tables it had not written.
  */
 export function movingLegacyTables(store: TableStore, storage: Storage, key: string): TableStore {
   return {
@@ -21,10 +23,6 @@ export function movingLegacyTables(store: TableStore, storage: Storage, key: str
       const saved = await store.load()
       const legacy = storage.getItem(key)
       if (legacy === null) return saved
-      if (saved.length) {
-        storage.removeItem(key)
-        return saved
-      }
       let rows: [string, unknown][]
       try {
         rows = Object.entries(JSON.parse(legacy) as Record<string, unknown>)
@@ -32,12 +30,17 @@ export function movingLegacyTables(store: TableStore, storage: Storage, key: str
         storage.removeItem(key)
         return saved
       }
-      // The old value goes only once its tables are in the store.
-      await store.save(rows).then(
+      const held = new Set(saved.map(([name]) => name))
+      const moving = rows.filter(([name]) => !held.has(name))
+      if (!moving.length) {
+        storage.removeItem(key)
+        return saved
+      }
+      await store.save(moving).then(
         () => storage.removeItem(key),
         (error) => console.error('沙盒数据未能保存', error),
       )
-      return rows
+      return [...saved, ...moving]
     },
   }
 }

@@ -125,6 +125,17 @@ describe('loading a paged list', () => {
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
     expect(onPage).toHaveBeenLastCalledWith(['b1'], { rows: ['b1'], total: 5 })
   })
+
+  it('starts over for another filter also after the list of the old one came to its end', async () => {
+    let tag = 'a'
+    const fetchPage = vi.fn(async (page: number) => ({ rows: [`${tag}${page}`], total: 1 }))
+    const list = usePagedList({ fetchPage, filter: () => ({ tag }) })
+    await list.reload()
+    expect(list.state.value).toBe('done')
+    tag = 'b'
+    await list.loadMore()
+    expect(list.rows.value).toEqual(['b1'])
+  })
 })
 
 describe('cutting rows into blocks', () => {

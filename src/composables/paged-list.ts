@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { Paginator } from '@/utils/http'
+import { toastUnsaidFailure, type Paginator } from '@/utils/http'
 import { useLatest } from './latest'
 
 /**
@@ -13,7 +13,9 @@ import { useLatest } from './latest'
  *
  * State: `rows`, `nextPage` (from 1), `total` and one `state`: 'idle' (more may follow, or nothing
  * asked yet), 'loading', 'done' (the last page is in) or 'error' (the last page asked failed; the
- * rows and the page number stay, and the next `loadMore` asks that page again).
+ * rows and the page number stay, and the next `loadMore` asks that page again; a later page that
+ * got no answer, which the request layer does not speak for, is told by a toast, since the rows
+ * above it stay and no retry state shows).
  * Derived: `loaded` (a page of the current list has answered), `empty` (answered and no row: the
  * empty state, so never under rows), `loadMoreState` for the load-more line ("nomore" when done,
  * "loading" while a page loads, else "loadmore").
@@ -126,7 +128,10 @@ export function usePagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(options
     if (!outcome) return
     try {
       if (outcome.ok) take(page, outcome.value)
-      else state.value = 'error'
+      else {
+        state.value = 'error'
+        if (page > 1) toastUnsaidFailure(outcome.error)
+      }
     } finally {
       const settled = waiters
       waiters = []
@@ -153,8 +158,8 @@ export function usePagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(options
   }
 
   function loadMore(): Promise<void> {
-    if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
     if (loaded.value && loadedFilter !== filterKey(options.filter)) return reload()
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
     void load(false)
     return whenSettled()
   }

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { HELP_ITEMS } from '@sandbox/content'
-import { firePageEvent, reachBottom, signedInApp, tap, type TestApp } from '@/test'
+import { firePageEvent, reachBottom, signedInApp, tap, toasts, type TestApp } from '@/test'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { SEED_TOKEN } from '@sandbox/users'
 import { startPullDownRefresh } from '@/platform/runtime'
 
@@ -57,21 +58,26 @@ describe('help centre', () => {
     expect(t.top().text()).toContain('没有更多了')
   })
 
-  it('asks a failed page again, keeping the rows, and logs no token', async () => {
+  it.each([
+    // A refusal is told by the request layer's modal, a call without an answer by the list's toast.
+    { failure: 'refused', answer: () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), told: [], logged: { code: 500 } },
+    { failure: 'unanswered', answer: () => HttpResponse.error(), told: [NO_ANSWER_TIP], logged: { code: 'ERR_NETWORK' } },
+  ])('asks a $failure page again, keeping the rows, tells the user and logs no token', async ({ answer, told, logged: line }) => {
     const logged = vi.spyOn(console, 'log')
     let fail = true
-    const asked = serveHelp((n) => (n === 2 && fail ? HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }) : page([{ title: `第${n}页`, description: '' }], n, 3)))
+    const asked = serveHelp((n) => (n === 2 && fail ? answer() : page([{ title: `第${n}页`, description: '' }], n, 3)))
     const t = await signedInApp(false)
     await t.open(ROUTE)
     await reachBottom(t)
-    await t.answerModal()
+    if (!told.length) await t.answerModal()
+    expect(toasts()).toEqual(told)
     expect(titles(t)).toEqual(['第1页'])
     expect(t.top().text()).toContain('上拉加载更多')
     fail = false
     await reachBottom(t)
     expect(asked).toEqual([1, 2, 2])
     expect(titles(t)).toEqual(['第1页', '第2页'])
-    expect(logged.mock.calls.find(([line]) => line === 'load help list: fail')?.[1]).toEqual({ code: 500 })
+    expect(logged.mock.calls.find(([text]) => text === 'load help list: fail')?.[1]).toEqual(line)
     expect(JSON.stringify(logged.mock.calls)).not.toContain(SEED_TOKEN)
   })
 
