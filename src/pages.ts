@@ -1,6 +1,7 @@
 import type { AppConfig, PageDef, TabBarConfig } from '@/platform/runtime'
 import type { Component } from 'vue'
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_MAX_ZOOM, MAP_TILE_URL } from '@/config'
+import { BRAND_RED } from '@/utils/brand'
 
 import HomePage from './pages/index/index.vue'
 
@@ -127,7 +128,7 @@ export const pages: PageDef[] = [...routes.map((r) => ({ ...r, load: loaderOf(r.
 
 export const tabBar: TabBarConfig = {
   color: '#999999',
-  selectedColor: '#ff5232',
+  selectedColor: BRAND_RED,
   backgroundColor: '#ffffff',
   list: [
     { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/tabbar/home.png', selectedIconPath: '/static/tabbar/home-active.png' },

@@ -1,5 +1,6 @@
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ToastIcon } from '@/platform/ui'
 import type { PlatformError } from '@/platform/callbacks'
+import { BRAND_RED } from './brand'
 
 /** The modal's options; its callbacks also hear of a confirm refused while another is up. */
 export interface ConfirmOptions extends Omit<ModalOptions, 'fail' | 'complete'> {
@@ -36,7 +37,7 @@ export class PromptService {
         cancelText: o.cancelText ?? '取消',
         cancelColor: o.cancelColor ?? '#000000',
         confirmText: o.confirmText ?? '确定',
-        confirmColor: o.confirmColor ?? '#ff5232',
+        confirmColor: o.confirmColor ?? BRAND_RED,
       })
         .then(
           (res) => {
