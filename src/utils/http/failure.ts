@@ -21,6 +21,11 @@ export function isNoAnswer(reason: unknown): boolean {
   return isRecord(reason) && reason._message === '请求取消'
 }
 
+/** Whether a rejection is the refusal of an answer that belongs to an older session. */
+export function isSessionChanged(reason: unknown): reason is Record<string, unknown> {
+  return isRecord(reason) && reason.code === 'SESSION_CHANGED'
+}
+
 /** Whether a rejection is an answer that came back without a body (the raw answer). */
 function isEmptyAnswer(reason: unknown): boolean {
   return isRecord(reason) && typeof reason.status === 'number' && reason.status < 400 && 'config' in reason && 'headers' in reason
@@ -33,7 +38,7 @@ function isEmptyAnswer(reason: unknown): boolean {
 export function unsaidFailureText(reason: unknown): string | undefined {
   if (isNoAnswer(reason)) return NO_ANSWER_TIP
   if (isEmptyAnswer(reason)) return BAD_ANSWER_TIP
-  if (isRecord(reason) && reason.code === 'SESSION_CHANGED' && typeof reason.msg === 'string') return reason.msg
+  if (isSessionChanged(reason) && typeof reason.msg === 'string') return reason.msg
   return undefined
 }
 
@@ -56,7 +61,7 @@ export type FailureKind = 'refused' | 'not-sent' | 'no-answer' | 'unknown'
 export function failureKind(reason: unknown): FailureKind {
   if (!isRecord(reason) || Array.isArray(reason)) return 'unknown'
   if (isNoAnswer(reason)) return 'no-answer'
-  if (CODE_FIELD in reason && reason.code !== 'SESSION_CHANGED' && !('config' in reason)) return 'refused'
+  if (CODE_FIELD in reason && !isSessionChanged(reason) && !('config' in reason)) return 'refused'
   if (typeof reason.url === 'string' && isRecord(reason.custom) && isRecord(reason.headers)) return 'not-sent'
   return 'unknown'
 }
