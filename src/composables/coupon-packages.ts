@@ -5,11 +5,12 @@ import { useUserStore } from '@/stores/user'
 import { prompt } from '@/utils/prompt'
 import { goBack, turnToPage } from '@/utils/util'
 import { moneyText } from '@/utils/cents'
-import { PAY_CONFIG_MISSING, PAY_NO_ANSWER, isPayCancel, requestAppPayment, type AppPayParams, type PayCode } from '@/utils/app-pay'
+import { PAY_CONFIG_MISSING, PAY_NO_ANSWER, isPayCancel, payFailureText, requestAppPayment, type AppPayParams, type PayCode } from '@/utils/app-pay'
+import { isNoAnswer } from '@/utils/http'
 import { signalReload } from '@/composables/reload'
 import type { CouponPackage } from '@/types/coupon'
 import { usePagedList } from './paged-list'
-import { answerLost, useRequestKeys } from './request-key'
+import { useRequestKeys } from './request-key'
 import { placeOfSeenEntry } from './seen-entry'
 import { useOneAtATime } from './user-action'
 
@@ -94,10 +95,10 @@ function textOf(value: unknown): string {
 
 /** The text of the confirm "支付失败" for a failed purchase. */
 export function purchaseFailureText(failure: unknown, form: PurchaseOptions['form']): string {
-  if (answerLost(failure)) return PAY_NO_ANSWER
-  const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; msg?: unknown; errMsg?: unknown }
-  if (form === 'welfare') return textOf(f.message) || textOf(f.errMsg)
-  return textOf(f.message) || textOf(f.msg) || textOf(f.errMsg) || '支付未完成，请稍后重试'
+  if (form !== 'welfare') return payFailureText(failure, '支付未完成，请稍后重试')
+  if (isNoAnswer(failure)) return PAY_NO_ANSWER
+  const f = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; errMsg?: unknown }
+  return textOf(f.message) || textOf(f.errMsg)
 }
 
 class PackageChanged extends Error {}

@@ -1,4 +1,4 @@
-import { failureKind, outcomeUnknown } from '@/utils/http'
+import { outcomeUnknown } from '@/utils/http'
 
 /**
  * Request keys for calls that must not take effect twice (an order, a payment, a claim, an
@@ -58,11 +58,6 @@ export function useRequestKey(): RequestKey {
       key = ''
     },
   }
-}
-
-/** Whether a rejection of the request layer means that no answer came back. */
-export function answerLost(failure: unknown): boolean {
-  return failureKind(failure) === 'no-answer'
 }
 
 export interface RequestKeys {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { answerLost } from './request-key'
+import { isNoAnswer } from '@/utils/http'
 
 /**
  * User actions that call the service: one run at a time, and a word for the user when one fails.
@@ -38,7 +38,7 @@ export function useOneAtATime(): OneAtATime {
 
 /** Whether a rejection came from the request layer (a refused or lost answer), not from the platform. */
 export function isRequestFailure(failure: unknown): boolean {
-  if (answerLost(failure)) return true
+  if (isNoAnswer(failure)) return true
   if (typeof failure !== 'object' || failure === null || failure instanceof Error) return false
   return 'msg' in failure || 'data' in failure || 'custom' in failure
 }
