@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl } from '@sandbox/respond'
 import { memberCoupons } from '@sandbox/coupons'
-import { click, holdAnswers, loseAnswers, reachBottom, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
+import { click, find, holdAnswers, loseAnswers, reachBottom, requestsTo, signedInApp, tap, typeInto, type TestApp } from '@/test'
 import { couponRuleText } from './coupon-rule'
 import { NO_ANSWER_TIP } from '@/utils/http'
 
@@ -112,7 +112,7 @@ describe('redeem codes', () => {
     expect(t.root.querySelector('.coupon-wallet__result-title')?.textContent).toBe('兑换失败')
     expect(t.root.querySelector('.coupon-wallet__result-text')?.textContent).toBe(msg)
     await tap(t.root, '.coupon-wallet__primary', '重新输入')
-    expect(find(t).value).toBe('')
+    expect(find(t, '.coupon-wallet__code').value).toBe('')
   })
 
   it('redeems a code into the wallet and lists it; "立即使用" leaves only from a tab that is not expired', async () => {
@@ -125,7 +125,7 @@ describe('redeem codes', () => {
     expect(sent.at(-1)).toEqual({ page: 1, status: 2 })
     await tap(t.root, '.coupon-wallet__result .coupon-wallet__primary')
     expect(t.top().entry.route).toBe('subpackages/coupon/index')
-    expect(find(t).value).toBe('')
+    expect(find(t, '.coupon-wallet__code').value).toBe('')
 
     await tap(t, '.coupon-wallet__tab', '未使用')
     expect(titles(t)[0]).toBe('兑换码5元寄件券')
@@ -151,7 +151,3 @@ describe('redeem codes', () => {
     expect(memberCoupons()).toHaveLength(held + 1)
   })
 })
-
-function find(t: TestApp): HTMLInputElement {
-  return t.root.querySelector('.coupon-wallet__code') as HTMLInputElement
-}

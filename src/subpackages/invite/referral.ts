@@ -1,7 +1,7 @@
 import { IMAGE_HOST } from '@/config'
 import type { SpreadRecordStatus } from '@/api/account'
 import { moneyText } from '@/utils/cents'
-import type { ReferralAccount } from '@/types/referral'
+import type { ReferralAccount, SpreadRecord } from '@/types/referral'
 
 /** Friends a user invites to become a partner. */
 export const PARTNER_FRIENDS = 15
@@ -35,6 +35,9 @@ export const PROMO_LINKS = [
   { image: `${IMAGE_HOST}/invite/icon-data.png`, title: '推广数据', url: '/subpackages/invite/specifics' },
   { image: `${IMAGE_HOST}/invite/icon-balance.png`, title: '推广提成', url: '/subpackages/invite/commission' },
 ]
+
+/** A kuaidi_num may repeat, so the rows of referral records are told apart by it and their place. */
+export const spreadRecordKey = (row: SpreadRecord, i: number) => `${row.kuaidi_num}-${i}`
 
 export const INVITE_EMPTY = { image: `${IMAGE_HOST}/empty/nodata-invite.png`, text: '邀请好友寄快递，你能领现金哦！' }
 

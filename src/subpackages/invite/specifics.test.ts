@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { requestsTo, startTestApp, tap, typeInto, useFakeClock, type PageHandle } from '@/test'
+import { http } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { fail, mainUrl } from '@sandbox/respond'
+import { answerModal, lastToast, loseAnswers, requestsTo, startTestApp, tap, typeInto, useFakeClock, type PageHandle } from '@/test'
+import { NO_ANSWER_TIP } from '@/utils/http'
 import { startPullDownRefresh } from '@/platform/runtime'
 
 async function openSpecifics() {
@@ -7,6 +11,8 @@ async function openSpecifics() {
   const page = await t.open('subpackages/invite/specifics')
   return { t, page }
 }
+
+const figures = (page: PageHandle) => [...page.el.querySelectorAll('.sp-block__value b')].map((el) => el.textContent)
 
 const customerIds = (page: PageHandle) => [...page.el.querySelectorAll('.sp-customer__who span')].map((el) => el.textContent)
 
@@ -22,6 +28,21 @@ describe('promotion data', () => {
     const values = [...page.el.querySelectorAll('.sp-block__value')].map((el) => el.textContent)
     expect(values).toEqual([`${24 - 4}单`, expect.stringMatching(/^\d+\.\d\d元$/), '14人'])
     expect([...page.el.querySelectorAll('.sp-block__desc')].map((el) => el.textContent).join('')).not.toContain('今日')
+  })
+
+  it('offers to load the figures again when none could be shown, and keeps shown ones when a later load gets no answer', async () => {
+    sandboxServer.use(http.post(mainUrl('/account/spread-statics'), () => fail('服务繁忙'), { once: true }))
+    const { page } = await openSpecifics()
+    await answerModal()
+    expect(figures(page)).toEqual(['--', '--', '--'])
+    await tap(page, '.load-failed')
+    const shown = figures(page)
+    expect(shown).not.toContain('--')
+    expect(page.el.querySelector('.load-failed')).toBeNull()
+    loseAnswers('/account/spread-statics')
+    await tap(page, '.sp-tab', '本周')
+    expect(figures(page)).toEqual(shown)
+    expect(lastToast()).toBe(NO_ANSWER_TIP)
   })
 
   it('asks for the customers once the keyword has rested 500 ms, and at once on "搜索"', async () => {
