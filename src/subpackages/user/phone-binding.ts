@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { CODE_FIELD } from '@/config'
 import { fetchBindPhone, fetchChangePhone, fetchSendBindPhoneCode, fetchSendCode, fetchVerifyCode } from '@/api/app'
 import { useUserStore } from '@/stores/user'
-import { isSessionChanged, unsaidFailureText, type ApiResponse } from '@/utils/http'
+import { isSessionChanged, type ApiResponse } from '@/utils/http'
 import { useCodeTimer } from '@/utils/code-timer'
 import { prompt } from '@/utils/prompt'
 import { turnToPage, goBack } from '@/utils/util'
@@ -47,7 +47,7 @@ export function isMergeRequired(error: unknown): error is ApiResponse<{ confirma
 
 /** The text of the dialog "操作未完成", with the way to sign in by the number for a refusal that says the number has an account. */
 export function failureDialogText(error: unknown, appleBound: boolean): string {
-  let text = unsaidFailureText(error) ?? failureText(error, ['msg', 'message', 'errMsg'], '操作失败，请稍后重试')
+  let text = failureText(error, ['msg', 'message', 'errMsg'], '操作失败，请稍后重试')
   if (!appleBound && /手机号/.test(text) && /已.*(注册|存在|账号|绑定)/.test(text)) text += SIGN_IN_HINT
   return text
 }
