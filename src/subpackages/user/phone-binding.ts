@@ -204,6 +204,14 @@ export function usePhoneChange() {
     }
   }
 
+  /** Reloads the profile after the number changed; false when it did not come. */
+  function profileLoaded(): Promise<boolean> {
+    return user.loadUserInfo().then(
+      (profile) => !!profile,
+      () => false,
+    )
+  }
+
   async function bind(number: string, token: string, loadingText: string) {
     const smsCode = code.value
     const res = await mergeAware((body) => fetchBindPhone({ ...body, code: smsCode }), number, token, loadingText)
@@ -217,10 +225,7 @@ export function usePhoneChange() {
       return
     }
     await user.applyPhoneBinding(data)
-    const loaded = await user.loadUserInfo().then(
-      (profile) => !!profile,
-      () => false,
-    )
+    const loaded = await profileLoaded()
     turnToPage('/pages/user/index', 'reLaunch')
     if (!loaded) void prompt.toast(PROFILE_LATER_TEXT)
     else void prompt.toast(data.account_switched === true ? '绑定成功，已切换到手机号账号' : '手机号绑定成功')
@@ -239,10 +244,7 @@ export function usePhoneChange() {
     await fetchChangePhone({ code: code.value, phone: number })
     guard(number, token)
     done.value = true
-    const loaded = await user.loadUserInfo().then(
-      (profile) => !!profile,
-      () => false,
-    )
+    const loaded = await profileLoaded()
     if (!loaded) {
       // The number has changed on the server: the page stays, done, and leads back to the mine tab.
       void prompt.toast(PROFILE_LATER_TEXT)
