@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/runtime'
 import { usePagedList, type PageAnswer, type PagedList } from '@/composables/paged-list'
 import { useSessionGate } from '@/composables/page-load'
@@ -8,7 +8,7 @@ import { useReloadOnShow } from '@/composables/reload'
  * A list of the invoice section, paged by hand:
  * - on load a full load (the first page under the loading indicator);
  * - pull-down refresh and `fullLoad()` (a search) start over under the indicator, and the answer of a
- *   page still under way is dropped;
+ *   page still under way is dropped; without a session `fullLoad()` asks nothing;
  * - reaching the bottom asks the next page without the indicator;
  * - with `reloadOnSignal`, a show after the refresh signal starts over, once the first full load has
  *   ended (until then the signal waits for a later show);
@@ -18,8 +18,6 @@ import { useReloadOnShow } from '@/composables/reload'
 export interface InvoiceList<T> {
   list: PagedList<T>
   signedIn: Readonly<Ref<boolean>>
-  /** Whether the first full load has ended, with or without success. */
-  firstLoadEnded: Ref<boolean>
   fullLoad(): Promise<void>
 }
 
@@ -28,22 +26,22 @@ export function useInvoiceList<T>(
   options: { reloadOnSignal?: boolean; onPage?: (rows: T[]) => void } = {},
 ): InvoiceList<T> {
   const list = usePagedList<T>({ fetchPage, reloadPrompt: '加载中...', onPage: options.onPage })
-  const firstLoadEnded = ref(false)
+  /** Whether the first full load has ended, with or without success. */
+  let firstLoadEnded = false
 
   function fullLoad(): Promise<void> {
+    if (!signedIn.value) return Promise.resolve()
     return list.reload().finally(() => {
-      firstLoadEnded.value = true
+      firstLoadEnded = true
     })
   }
 
   const signedIn = useSessionGate(() => void fullLoad())
 
-  onLoad(() => {
-    if (signedIn.value) void fullLoad()
-  })
+  onLoad(() => void fullLoad())
 
   const signal = options.reloadOnSignal
-    ? useReloadOnShow(() => (signedIn.value && firstLoadEnded.value ? fullLoad() : false))
+    ? useReloadOnShow(() => (signedIn.value && firstLoadEnded ? fullLoad() : false))
     : null
 
   onPullDownRefresh(async () => {
@@ -58,5 +56,5 @@ export function useInvoiceList<T>(
     if (signedIn.value) void list.loadMore()
   })
 
-  return { list, signedIn, firstLoadEnded, fullLoad }
+  return { list, signedIn, fullLoad }
 }

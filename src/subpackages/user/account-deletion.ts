@@ -4,7 +4,6 @@ import { fetchCancelAccount, fetchSendCode } from '@/api/app'
 import { useUserStore } from '@/stores/user'
 import { useCodeTimer } from '@/utils/code-timer'
 import { prompt } from '@/utils/prompt'
-import { unsaidFailureText } from '@/utils/http'
 import { isCode, isMobile } from '@/utils/validate'
 import { currentMobile, failureText, isSilentFailure } from './account'
 import { codeWaitLeft, noteCodeSent } from './code-memory'
@@ -58,7 +57,7 @@ export function useAccountDeletion(options: { relaunchHome?: () => Promise<unkno
       notedNumber.value = number
       requiresCode.value = flag
     } catch (error) {
-      profileError.value = unsaidFailureText(error) ?? failureText(error, ['msg', 'message'], '账号信息获取失败，请重试')
+      profileError.value = failureText(error, ['msg', 'message'], '账号信息获取失败，请重试')
     } finally {
       profileLoading.value = false
     }
@@ -87,7 +86,7 @@ export function useAccountDeletion(options: { relaunchHome?: () => Promise<unkno
       timer.start()
       void prompt.toast('验证码已发送')
     } catch (error) {
-      void prompt.toast(unsaidFailureText(error) ?? failureText(error, ['msg', 'message'], '验证码发送失败，请稍后重试'))
+      void prompt.toast(failureText(error, ['msg', 'message'], '验证码发送失败，请稍后重试'))
     } finally {
       sending.value = false
       prompt.loaded()
@@ -120,7 +119,7 @@ export function useAccountDeletion(options: { relaunchHome?: () => Promise<unkno
     } catch (error) {
       if (isSilentFailure(error)) return
       void prompt.toast(
-        done.value ? '账号已注销，请点击返回登录页' : (unsaidFailureText(error) ?? failureText(error, ['msg', 'message'], '注销未完成，请稍后重试')),
+        done.value ? '账号已注销，请点击返回登录页' : failureText(error, ['msg', 'message'], '注销未完成，请稍后重试'),
       )
     } finally {
       submitting.value = false

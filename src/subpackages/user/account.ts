@@ -1,3 +1,4 @@
+import { unsaidFailureText } from '@/utils/http'
 import type { UserInfo } from '@/types/user'
 
 /**
@@ -31,8 +32,14 @@ export function wechatNicknameOf(profile: UserInfo | null | undefined): string {
 
 type TextField = 'msg' | 'message' | 'errMsg'
 
-/** The first of the failure's texts that is set, in the order given; `fallback` when none is. */
+/**
+ * What to tell of a failure: the request layer's word for one it did not speak for (no answer, an
+ * answer without a body, an ended session), else the first of the failure's texts that is set, in
+ * the order given; `fallback` when none is.
+ */
 export function failureText(error: unknown, fields: TextField[], fallback: string): string {
+  const unsaid = unsaidFailureText(error)
+  if (unsaid) return unsaid
   const e = (error ?? {}) as Record<TextField, unknown>
   for (const field of fields) {
     const text = e[field]

@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { CODE_FIELD } from '@/config'
 import { fetchBindPhone, fetchChangePhone, fetchSendBindPhoneCode, fetchSendCode, fetchVerifyCode } from '@/api/app'
 import { useUserStore } from '@/stores/user'
-import { isSessionChanged, unsaidFailureText, type ApiResponse } from '@/utils/http'
+import { isSessionChanged, type ApiResponse } from '@/utils/http'
 import { useCodeTimer } from '@/utils/code-timer'
 import { prompt } from '@/utils/prompt'
 import { turnToPage, goBack } from '@/utils/util'
@@ -47,7 +47,7 @@ export function isMergeRequired(error: unknown): error is ApiResponse<{ confirma
 
 /** The text of the dialog "操作未完成", with the way to sign in by the number for a refusal that says the number has an account. */
 export function failureDialogText(error: unknown, appleBound: boolean): string {
-  let text = unsaidFailureText(error) ?? failureText(error, ['msg', 'message', 'errMsg'], '操作失败，请稍后重试')
+  let text = failureText(error, ['msg', 'message', 'errMsg'], '操作失败，请稍后重试')
   if (!appleBound && /手机号/.test(text) && /已.*(注册|存在|账号|绑定)/.test(text)) text += SIGN_IN_HINT
   return text
 }
@@ -204,6 +204,14 @@ export function usePhoneChange() {
     }
   }
 
+  /** Reloads the profile after the number changed; false when it did not come. */
+  function profileLoaded(): Promise<boolean> {
+    return user.loadUserInfo().then(
+      (profile) => !!profile,
+      () => false,
+    )
+  }
+
   async function bind(number: string, token: string, loadingText: string) {
     const smsCode = code.value
     const res = await mergeAware((body) => fetchBindPhone({ ...body, code: smsCode }), number, token, loadingText)
@@ -217,10 +225,7 @@ export function usePhoneChange() {
       return
     }
     await user.applyPhoneBinding(data)
-    const loaded = await user.loadUserInfo().then(
-      (profile) => !!profile,
-      () => false,
-    )
+    const loaded = await profileLoaded()
     turnToPage('/pages/user/index', 'reLaunch')
     if (!loaded) void prompt.toast(PROFILE_LATER_TEXT)
     else void prompt.toast(data.account_switched === true ? '绑定成功，已切换到手机号账号' : '手机号绑定成功')
@@ -239,10 +244,7 @@ export function usePhoneChange() {
     await fetchChangePhone({ code: code.value, phone: number })
     guard(number, token)
     done.value = true
-    const loaded = await user.loadUserInfo().then(
-      (profile) => !!profile,
-      () => false,
-    )
+    const loaded = await profileLoaded()
     if (!loaded) {
       // The number has changed on the server: the page stays, done, and leads back to the mine tab.
       void prompt.toast(PROFILE_LATER_TEXT)
