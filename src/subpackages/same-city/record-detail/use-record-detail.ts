@@ -14,7 +14,7 @@ import { signalReload } from '@/composables/reload'
 import { toastUnsaidFailure } from '@/utils/http'
 import { useOneAtATime } from '@/composables/user-action'
 import type { AddedPlatformOffer, RiderPosition, SameCityOrder } from '@/types/same-city'
-import { hasFields } from '../address'
+import { hasFields } from '@/pages/index/send-express/quote'
 import { sayPayFailure } from '../pay-failure'
 import { MAP_ID, MAP_PADDING, markersAfter } from '../components/record-detail/map'
 import {

@@ -7,7 +7,7 @@ import { PAY_CONFIG_MISSING, requestAppPayment, type AppPayParams } from '@/util
 import { afterPaymentStep, usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { useRequestKey } from '@/composables/request-key'
-import { hasFields } from '../address'
+import { hasFields } from '@/pages/index/send-express/quote'
 import { sayPayFailure } from '../pay-failure'
 import type { CityForm } from './use-city-form'
 import type { CityCoupon } from './use-city-coupon'
