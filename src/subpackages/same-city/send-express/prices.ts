@@ -20,8 +20,8 @@ export function hasPrice(quote: Pick<SameCityQuote, 'price'> | null | undefined)
   return toCents(quote?.price) !== null
 }
 
-/** A fee row is shown only for a fee that is there and not 0. */
-export function hasFee(value: unknown): boolean {
+/** An amount that counts (a fee row or a coupon is shown for it): not 0, not empty, not missing. */
+export function hasAmount(value: unknown): boolean {
   const cents = toCents(value)
   return cents !== null && cents !== 0
 }
