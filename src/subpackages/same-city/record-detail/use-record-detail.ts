@@ -65,7 +65,6 @@ export function useRecordDetail() {
   const order = ref<ShownOrder>({} as ShownOrder)
   const rider = ref<Partial<RiderPosition>>({})
   const markers = ref<MapMarker[]>([])
-  const step = ref(0)
   /** Time left of the first minute waiting for a rider (ms); 0 hides it. */
   const countTime = ref(0)
   const offered = ref<AddedPlatformOffer['company']>([])
@@ -76,6 +75,7 @@ export function useRecordDetail() {
   const statusId = computed(() => statusIdOf(order.value))
   const stateId = computed(() => stateIdOf(order.value))
   const hasOrder = () => order.value.id !== undefined && order.value.id !== null && order.value.id !== ''
+  const step = computed(() => (hasOrder() ? progressStep(statusId.value, stateId.value) : 0))
   const mapShown = computed(() => showsMap(statusId.value) && hasPosition(rider.value))
   const urgeShown = computed(() => !shared.value && offered.value.length > 0 && step.value === 0)
 
@@ -163,7 +163,6 @@ export function useRecordDetail() {
     if (!first && !options.whole && !isNewToView(order.value, next)) return { ok: true, shown: false }
     if (!first) signalReload()
     order.value = { ...order.value, ...next }
-    step.value = progressStep(statusId.value, stateId.value)
     if (isFinished(stateId.value)) stopPolling()
     void positionFetch()
     return { ok: true, shown: true }
