@@ -129,15 +129,20 @@ export function useRecordDetail() {
     return shared.value ? SameCityApi.fetchGetShareOrder({ share_ticket: shareTicket.value }) : SameCityApi.fetchGetOrderDetail({ id: orderId.value })
   }
 
+  /** This order's count of automatic offers, which the app's run keeps (none before the first offer). */
+  const offerEntry = () => express.openAppendList.find((e) => String(e.orderId) === orderId.value)
+  function setOfferCount(openNum: number) {
+    const entry = offerEntry()
+    if (entry) entry.openNum = openNum
+    else express.openAppendList.push({ orderId: orderId.value, openNum })
+  }
+
   /** Opens the offer by itself when the order has waited a minute for a rider, twice per order and run at most. */
   function offerByItself(answer: ShownOrder) {
     if (shared.value || statusIdOf(answer) !== Status.Waiting || offerOpen.value) return
-    const list = express.openAppendList
-    const entry = list.find((e) => String(e.orderId) === orderId.value)
-    const count = entry?.openNum ?? 1
+    const count = offerEntry()?.openNum ?? 1
     if (count > AUTO_OFFERS || !waitedForOffer(answer) || !offered.value.length) return
-    if (entry) entry.openNum = count + 1
-    else list.push({ orderId: orderId.value, openNum: count + 1 })
+    setOfferCount(count + 1)
     offerOpen.value = true
   }
 
@@ -363,9 +368,7 @@ export function useRecordDetail() {
     offerTaken = true
     offered.value = []
     difference.value = 0
-    const entry = express.openAppendList.find((e) => String(e.orderId) === orderId.value)
-    if (entry) entry.openNum = AUTO_OFFERS + 1
-    else express.openAppendList.push({ orderId: orderId.value, openNum: AUTO_OFFERS + 1 })
+    setOfferCount(AUTO_OFFERS + 1)
     // The order now costs more under the same status: its answer is shown all the same.
     void fullLoad({ whole: true })
   }
