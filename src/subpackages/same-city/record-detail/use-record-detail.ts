@@ -301,13 +301,8 @@ export function useRecordDetail() {
   }
 
   async function plainCancel(): Promise<void> {
-    let confirmed: boolean
-    try {
-      confirmed = await prompt.confirm({ title: '您确定要取消该订单吗', showCancel: true })
-    } catch {
-      return
-    }
-    if (!confirmed) return
+    // A confirm refused (another one is up) counts as no.
+    if (!(await prompt.confirm({ title: '您确定要取消该订单吗', showCancel: true }).catch(() => false))) return
     await actions.run(async () => {
       prompt.loading('取消中')
       try {
@@ -340,13 +335,7 @@ export function useRecordDetail() {
 
   async function remove(id: SameCityOrder['id'] | undefined): Promise<void> {
     if (shared.value || id === undefined) return
-    let confirmed: boolean
-    try {
-      confirmed = await prompt.confirm({ content: '您确定要删除该订单吗？', showCancel: true })
-    } catch {
-      return
-    }
-    if (!confirmed) return
+    if (!(await prompt.confirm({ content: '您确定要删除该订单吗？', showCancel: true }).catch(() => false))) return
     await actions.run(async () => {
       prompt.loading()
       let msg: unknown
