@@ -7,7 +7,7 @@ import { PAY_CONFIG_MISSING, requestAppPayment, type AppPayParams } from '@/util
 import { prompt } from '@/utils/prompt'
 import { queryValue } from '@/utils/query'
 import { confirmAndGoBack, turnToPage } from '@/utils/util'
-import { useLatest } from '@/composables/latest'
+import { useLatest, withLoading } from '@/composables/latest'
 import { useSessionGate, type PageLoadState } from '@/composables/page-load'
 import { usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
@@ -304,11 +304,9 @@ export function useRecordDetail() {
     // A confirm refused (another one is up) counts as no.
     if (!(await prompt.confirm({ title: '您确定要取消该订单吗', showCancel: true }).catch(() => false))) return
     await actions.run(async () => {
-      prompt.loading('取消中')
       try {
-        await SameCityApi.fetchCancelOrder({ id: order.value.id })
+        await withLoading(() => SameCityApi.fetchCancelOrder({ id: order.value.id }), '取消中')
       } catch (failure) {
-        prompt.loaded()
         toastUnsaidFailure(failure)
         return
       }
@@ -337,12 +335,10 @@ export function useRecordDetail() {
     if (shared.value || id === undefined) return
     if (!(await prompt.confirm({ content: '您确定要删除该订单吗？', showCancel: true }).catch(() => false))) return
     await actions.run(async () => {
-      prompt.loading()
       let msg: unknown
       try {
-        msg = (await SameCityApi.fetchOrderDelete({ id })).msg
+        msg = (await withLoading(() => SameCityApi.fetchOrderDelete({ id }))).msg
       } catch (failure) {
-        prompt.loaded()
         toastUnsaidFailure(failure)
         return
       }
