@@ -15,6 +15,7 @@ import { toastUnsaidFailure } from '@/utils/http'
 import { useOneAtATime } from '@/composables/user-action'
 import type { AddedPlatformOffer, RiderPosition, SameCityOrder } from '@/types/same-city'
 import { hasFields } from '@/pages/index/send-express/quote'
+import { given } from '../address'
 import { sayPayFailure } from '../pay-failure'
 import { MAP_ID, MAP_PADDING, markersAfter } from '../components/record-detail/map'
 import {
@@ -74,7 +75,7 @@ export function useRecordDetail() {
 
   const statusId = computed(() => statusIdOf(order.value))
   const stateId = computed(() => stateIdOf(order.value))
-  const hasOrder = () => order.value.id !== undefined && order.value.id !== null && order.value.id !== ''
+  const hasOrder = () => given(order.value.id)
   const step = computed(() => (hasOrder() ? progressStep(statusId.value, stateId.value) : 0))
   const mapShown = computed(() => showsMap(statusId.value) && hasPosition(rider.value))
   const urgeShown = computed(() => !shared.value && offered.value.length > 0 && step.value === 0)
