@@ -5,11 +5,6 @@ export function emptyCityAddress(): SameCityAddress {
   return { address: '', detail_address: '', name: '', mobile: '', domain_id: '', longitude: '', latitude: '', address_info: {} }
 }
 
-/** Whether a record holds at least one field. */
-export function hasFields(record: unknown): record is Record<string, unknown> {
-  return typeof record === 'object' && record !== null && !Array.isArray(record) && Object.keys(record).length > 0
-}
-
 /** Whether a value is given (not empty text, not missing). */
 export function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
@@ -46,9 +41,4 @@ export function cardLines(record: SameCityAddress, side: 'send' | 'received'): {
   const place = `${record.address ?? ''}${record.detail_address ?? ''}`
   const contact = [record.name, record.mobile].filter((v) => given(v)).join(' ')
   return { place: place || '请选择地址', contact: contact || `请完善${side === 'send' ? '寄件' : '收件'}信息` }
-}
-
-/** A plain copy of a record (reactive or not), as it travels between pages and to the server. */
-export function plain<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 }

@@ -7,14 +7,15 @@ import { PAY_CONFIG_MISSING, requestAppPayment, type AppPayParams } from '@/util
 import { prompt } from '@/utils/prompt'
 import { queryValue } from '@/utils/query'
 import { confirmAndGoBack, turnToPage } from '@/utils/util'
-import { useLatest } from '@/composables/latest'
+import { useLatest, withLoading } from '@/composables/latest'
 import { useSessionGate, type PageLoadState } from '@/composables/page-load'
 import { usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { toastUnsaidFailure } from '@/utils/http'
 import { useOneAtATime } from '@/composables/user-action'
 import type { AddedPlatformOffer, RiderPosition, SameCityOrder } from '@/types/same-city'
-import { hasFields } from '../address'
+import { hasFields } from '@/pages/index/send-express/quote'
+import { given } from '../address'
 import { sayPayFailure } from '../pay-failure'
 import { MAP_ID, MAP_PADDING, markersAfter } from '../components/record-detail/map'
 import {
@@ -65,7 +66,6 @@ export function useRecordDetail() {
   const order = ref<ShownOrder>({} as ShownOrder)
   const rider = ref<Partial<RiderPosition>>({})
   const markers = ref<MapMarker[]>([])
-  const step = ref(0)
   /** Time left of the first minute waiting for a rider (ms); 0 hides it. */
   const countTime = ref(0)
   const offered = ref<AddedPlatformOffer['company']>([])
@@ -75,7 +75,8 @@ export function useRecordDetail() {
 
   const statusId = computed(() => statusIdOf(order.value))
   const stateId = computed(() => stateIdOf(order.value))
-  const hasOrder = () => order.value.id !== undefined && order.value.id !== null && order.value.id !== ''
+  const hasOrder = () => given(order.value.id)
+  const step = computed(() => (hasOrder() ? progressStep(statusId.value, stateId.value) : 0))
   const mapShown = computed(() => showsMap(statusId.value) && hasPosition(rider.value))
   const urgeShown = computed(() => !shared.value && offered.value.length > 0 && step.value === 0)
 
@@ -129,15 +130,20 @@ export function useRecordDetail() {
     return shared.value ? SameCityApi.fetchGetShareOrder({ share_ticket: shareTicket.value }) : SameCityApi.fetchGetOrderDetail({ id: orderId.value })
   }
 
+  /** This order's count of automatic offers, which the app's run keeps (none before the first offer). */
+  const offerEntry = () => express.openAppendList.find((e) => String(e.orderId) === orderId.value)
+  function setOfferCount(openNum: number) {
+    const entry = offerEntry()
+    if (entry) entry.openNum = openNum
+    else express.openAppendList.push({ orderId: orderId.value, openNum })
+  }
+
   /** Opens the offer by itself when the order has waited a minute for a rider, twice per order and run at most. */
   function offerByItself(answer: ShownOrder) {
     if (shared.value || statusIdOf(answer) !== Status.Waiting || offerOpen.value) return
-    const list = express.openAppendList
-    const entry = list.find((e) => String(e.orderId) === orderId.value)
-    const count = entry?.openNum ?? 1
+    const count = offerEntry()?.openNum ?? 1
     if (count > AUTO_OFFERS || !waitedForOffer(answer) || !offered.value.length) return
-    if (entry) entry.openNum = count + 1
-    else list.push({ orderId: orderId.value, openNum: count + 1 })
+    setOfferCount(count + 1)
     offerOpen.value = true
   }
 
@@ -163,7 +169,6 @@ export function useRecordDetail() {
     if (!first && !options.whole && !isNewToView(order.value, next)) return { ok: true, shown: false }
     if (!first) signalReload()
     order.value = { ...order.value, ...next }
-    step.value = progressStep(statusId.value, stateId.value)
     if (isFinished(stateId.value)) stopPolling()
     void positionFetch()
     return { ok: true, shown: true }
@@ -297,19 +302,12 @@ export function useRecordDetail() {
   }
 
   async function plainCancel(): Promise<void> {
-    let confirmed: boolean
-    try {
-      confirmed = await prompt.confirm({ title: '您确定要取消该订单吗', showCancel: true })
-    } catch {
-      return
-    }
-    if (!confirmed) return
+    // A confirm refused (another one is up) counts as no.
+    if (!(await prompt.confirm({ title: '您确定要取消该订单吗', showCancel: true }).catch(() => false))) return
     await actions.run(async () => {
-      prompt.loading('取消中')
       try {
-        await SameCityApi.fetchCancelOrder({ id: order.value.id })
+        await withLoading(() => SameCityApi.fetchCancelOrder({ id: order.value.id }), '取消中')
       } catch (failure) {
-        prompt.loaded()
         toastUnsaidFailure(failure)
         return
       }
@@ -336,20 +334,12 @@ export function useRecordDetail() {
 
   async function remove(id: SameCityOrder['id'] | undefined): Promise<void> {
     if (shared.value || id === undefined) return
-    let confirmed: boolean
-    try {
-      confirmed = await prompt.confirm({ content: '您确定要删除该订单吗？', showCancel: true })
-    } catch {
-      return
-    }
-    if (!confirmed) return
+    if (!(await prompt.confirm({ content: '您确定要删除该订单吗？', showCancel: true }).catch(() => false))) return
     await actions.run(async () => {
-      prompt.loading()
       let msg: unknown
       try {
-        msg = (await SameCityApi.fetchOrderDelete({ id })).msg
+        msg = (await withLoading(() => SameCityApi.fetchOrderDelete({ id }))).msg
       } catch (failure) {
-        prompt.loaded()
         toastUnsaidFailure(failure)
         return
       }
@@ -364,9 +354,7 @@ export function useRecordDetail() {
     offerTaken = true
     offered.value = []
     difference.value = 0
-    const entry = express.openAppendList.find((e) => String(e.orderId) === orderId.value)
-    if (entry) entry.openNum = AUTO_OFFERS + 1
-    else express.openAppendList.push({ orderId: orderId.value, openNum: AUTO_OFFERS + 1 })
+    setOfferCount(AUTO_OFFERS + 1)
     // The order now costs more under the same status: its answer is shown all the same.
     void fullLoad({ whole: true })
   }

@@ -2,6 +2,7 @@ import { SAME_CITY_LOGO_BASE } from '@/config'
 import { centsText, toCents } from '@/utils/cents'
 import { highestAndLowest } from '@/utils/extremes'
 import type { SameCityCoupon, SameCityQuote } from '@/types/same-city'
+import { given } from '../address'
 
 /**
  * The amounts of a same-city order: what a platform's quote comes to after the applied coupon,
@@ -20,8 +21,8 @@ export function hasPrice(quote: Pick<SameCityQuote, 'price'> | null | undefined)
   return toCents(quote?.price) !== null
 }
 
-/** A fee row is shown only for a fee that is there and not 0. */
-export function hasFee(value: unknown): boolean {
+/** An amount that counts (a fee row or a coupon is shown for it): not 0, not empty, not missing. */
+export function hasAmount(value: unknown): boolean {
   const cents = toCents(value)
   return cents !== null && cents !== 0
 }
@@ -39,8 +40,7 @@ export function chargedAndLowest(list: readonly SameCityQuote[]): { charged?: Sa
 
 /** Whether a quote names a platform the order can go to. */
 export function hasPlatform(quote: SameCityQuote | null | undefined): boolean {
-  const id = quote?.company?.id
-  return id !== undefined && id !== null && id !== ''
+  return given(quote?.company?.id)
 }
 
 /** The platforms shown before any quote: no price, no id. */

@@ -19,17 +19,15 @@ export type QuoteState = 'idle' | 'loading' | 'done' | 'empty' | 'error'
  */
 export function useCityQuotes(form: CityForm, coupon: CityCoupon) {
   const list = ref<SameCityQuote[]>(placeholderQuotes())
-  const charged = ref<SameCityQuote | undefined>(undefined)
   const state = ref<QuoteState>('idle')
   const answers = useLatest()
 
   const selected = computed(() => selectedQuotes(list.value))
+  const charged = computed(() => chargedAndLowest(list.value).charged)
 
-  /** Works the selection out: the charged quote, and the best coupon for the lowest price. */
+  /** The selection changed: the best coupon for its lowest price. */
   function workOut() {
-    if (!selected.value.length) return
-    const { charged: highest, lowest } = chargedAndLowest(list.value)
-    charged.value = highest
+    const { lowest } = chargedAndLowest(list.value)
     if (lowest) void coupon.loadBest(lowest.price)
   }
 
@@ -38,7 +36,6 @@ export function useCityQuotes(form: CityForm, coupon: CityCoupon) {
     answers.drop()
     coupon.forget()
     list.value = placeholderQuotes()
-    charged.value = undefined
     state.value = 'idle'
   }
 

@@ -7,7 +7,8 @@ import { PAY_CONFIG_MISSING, requestAppPayment, type AppPayParams } from '@/util
 import { afterPaymentStep, usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { useRequestKey } from '@/composables/request-key'
-import { hasFields } from '../address'
+import { hasFields } from '@/pages/index/send-express/quote'
+import { given } from '../address'
 import { sayPayFailure } from '../pay-failure'
 import type { CityForm } from './use-city-form'
 import type { CityCoupon } from './use-city-coupon'
@@ -42,7 +43,7 @@ export function useCitySubmit(form: CityForm, quotes: CityQuotes, coupon: CityCo
       service_accept: form.agreed.value,
     }
     const id = coupon.applied.value.id
-    if (id !== undefined && id !== null && id !== '') body.member_coupon_id = id as number | string
+    if (given(id)) body.member_coupon_id = id as number | string
     return body
   }
 

@@ -1,8 +1,9 @@
 import { copyStr, maskString } from '@/utils/util'
 import { callNumber } from '@/utils/phone'
 import { prompt } from '@/utils/prompt'
-import { moneyText, toCents } from '@/utils/cents'
+import { moneyText } from '@/utils/cents'
 import type { SameCityOrder } from '@/types/same-city'
+import { hasAmount } from '../../send-express/prices'
 
 /** The order facts the info block shows: the two parties, masked or whole, and the fee rows. */
 
@@ -61,12 +62,6 @@ export interface FeeRow {
   label: string
   /** "+￥12.00" or "-￥3.00". */
   value: string
-}
-
-/** An amount that counts: not 0, not empty, not missing. */
-export function hasAmount(value: unknown): boolean {
-  const cents = toCents(value)
-  return cents !== null && cents !== 0
 }
 
 /** The fee details: the base fee always, each surcharge and the coupon only when it is not 0 or empty. */
