@@ -10,10 +10,6 @@ vi.mock('@/components/custom-insure/custom-insure.vue', () => {
 
 beforeAll(() => loadAreas())
 
-function tap(selector: string) {
-  document.querySelector<HTMLElement>(selector)!.click()
-}
-
 describe('the order page without its insurance sheet', () => {
   it('keeps the order uninsured and says the sheet could not be fetched', async () => {
     const raised = requestsTo('/mail/raise-goods-mail')
@@ -27,9 +23,9 @@ describe('the order page without its insurance sheet', () => {
     scriptPayment({ kind: 'pay' })
     click(page, '.order-footer__submit')
     await t.flush()
-    tap('.order-reminder__confirm')
+    click(document, '.order-reminder__confirm')
     await t.flush()
-    tap('.pay-way-select__confirm')
+    click(document, '.pay-way-select__confirm')
     await t.flush()
     expect(raised).toHaveLength(1)
     expect(raised[0].profile).not.toHaveProperty('goods_value')

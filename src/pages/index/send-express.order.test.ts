@@ -42,12 +42,6 @@ function events(): string[] {
   return pointEvents().map((e) => e.event)
 }
 
-function tap(selector: string) {
-  const el = document.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing to tap: ${selector}`)
-  el.click()
-}
-
 /** The order page with the receiver and goods handed over by their pages; the sender is the profile's default. */
 async function orderPage(options: { balance?: number; weight?: number; agree?: boolean } = {}) {
   if (options.balance !== undefined) users()[0].balance = options.balance
@@ -68,15 +62,15 @@ async function submit(t: TestApp, page: PageHandle) {
 
 async function readNotices(t: TestApp) {
   expect(document.querySelector('.order-reminder')?.textContent).toContain('温馨提示')
-  tap('.order-reminder__confirm')
+  click(document, '.order-reminder__confirm')
   await t.flush()
 }
 
 async function chooseMethod(t: TestApp, code: 'alipay' | 'wxpay') {
   expect(document.body.textContent).toContain('选择支付方式')
-  tap(`.pay-way-select__row[data-code="${code}"]`)
+  click(document, `.pay-way-select__row[data-code="${code}"]`)
   await t.flush()
-  tap('.pay-way-select__confirm')
+  click(document, '.pay-way-select__confirm')
   await t.flush()
 }
 
@@ -211,7 +205,7 @@ describe('placing a parcel order', () => {
     const { t, page } = await orderPage({ balance: 0 })
     await submit(t, page)
     await readNotices(t)
-    tap('.pay-way-select .van-popup__close-icon')
+    click(document, '.pay-way-select .van-popup__close-icon')
     await t.flush()
     expect(t.lastToast()).toBe('支付取消')
     expect(raised).toEqual([])
@@ -301,7 +295,7 @@ describe('insurance when another courier is chosen', () => {
     input.value = value
     input.dispatchEvent(new Event('input'))
     await t.flush()
-    tap('.custom-insure__confirm')
+    click(document, '.custom-insure__confirm')
     await t.flush()
   }
 
@@ -454,11 +448,11 @@ describe('the order page rows and popups', () => {
     expect(popupShown('.express-detail')).toBe(true)
     expect(document.querySelector('.express-detail__route')?.textContent).toBe('深圳市-广州市')
     expect(document.querySelector('.express-detail__amount')?.textContent?.trim()).toBe(page.el.querySelector('.order-footer__amount')?.textContent)
-    tap('.express-detail .order-agree__tick')
+    click(document, '.express-detail .order-agree__tick')
     await t.flush()
     expect(useUserStore().userInfo.order_user).toBe(true)
     expect(page.el.querySelector('.order-footer .order-agree__tick')?.getAttribute('aria-checked')).toBe('true')
-    tap('.express-detail__submit')
+    click(document, '.express-detail__submit')
     await t.flush()
     expect(popupShown('.express-detail')).toBe(false)
     expect(popupShown('.order-reminder')).toBe(true)

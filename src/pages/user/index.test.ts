@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { sandboxServer } from '@sandbox/node'
 import { mainUrl } from '@sandbox/respond'
 import { users } from '@sandbox/users'
-import { firePageEvent, popupShown, runtimeState, signedInApp, startTestApp, tap, typeInto, type TestApp } from '@/test'
+import { firePageEvent, popupShown, refuseStorageWrites, runtimeState, signedInApp, startTestApp, tap, typeInto, type TestApp } from '@/test'
 import { NO_ANSWER_TIP } from '@/utils/http'
 import { IMAGE_HOST } from '@/config'
 import { useUserStore } from '@/stores/user'
@@ -180,6 +180,19 @@ describe('mine tab: the WeChat binding reminder', () => {
     firePageEvent(entry.ctx, 'show')
     await t.flush()
     expect(popupShown(BIND_POPUP)).toBe(false)
+  })
+
+  it('shows once a day also where storage refuses to keep the day', async () => {
+    useFakeClock('2025-03-01T09:00:00')
+    refuseStorageWrites(key('U6'))
+    const t = await openTab({ unique_id: 'U6', wechat_bound: 0 })
+    expect(popupShown(BIND_POPUP)).toBe(true)
+    await tap(document.body, '.wechat-bind__close')
+    const entry = t.top().entry
+    firePageEvent(entry.ctx, 'hide')
+    firePageEvent(entry.ctx, 'show')
+    await t.flush()
+    expect([popupShown(BIND_POPUP), getStorageSync(key('U6'))]).toEqual([false, ''])
   })
 
   it('waits while the tab is hidden: a profile loaded meanwhile opens it on the next show', async () => {

@@ -16,22 +16,24 @@ interface BindPopup {
  */
 export function useBindReminder(visible: Ref<boolean>, popup: () => BindPopup | null) {
   const user = useUserStore()
-  // Where storage cannot be written, the days shown in this run are kept here.
-  const shownInRun = new Map<string, string>()
+  // The days storage refused to keep, kept here for this run; a day it kept is read back from it.
+  const unsaved = new Map<string, string>()
 
   function lastShown(key: string): unknown {
+    if (unsaved.has(key)) return unsaved.get(key)
     try {
       return getStorageSync(key)
     } catch {
-      return shownInRun.get(key) ?? ''
+      return ''
     }
   }
 
   function markShown(key: string, day: string) {
-    shownInRun.set(key, day)
     try {
       setStorageSync(key, day)
+      unsaved.delete(key)
     } catch (error) {
+      unsaved.set(key, day)
       console.log('set wechat bind reminder: fail', error)
     }
   }

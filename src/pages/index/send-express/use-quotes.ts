@@ -6,7 +6,7 @@ import { nextVipPrice } from '@/utils/express-price'
 import { mergeOrderDraft } from '@/composables/handover'
 import { useLatest } from '@/composables/latest'
 import type { AddressRecord } from '@/types/address'
-import type { CourierQuote } from '@/types/express'
+import type { CourierQuote, QuoteBody } from '@/types/express'
 import type { UpgradeOffer } from '@/types/coupon'
 import { calculateGoodsPrice as postQuote } from '@/api/mail'
 import type { OrderForm } from './use-order-form'
@@ -43,12 +43,14 @@ export function useQuotes(
   /** Why the last request failed, as the page says it. */
   const failure = ref('')
 
-  /** What the quote is made of now ('' while the order cannot be quoted). */
-  const quoteKey = computed(() =>
+  /** The body a quote is asked with now, or null while the order cannot be quoted. */
+  const quoteBody = computed(() =>
     canQuote(express.sendInfo, express.receivedInfo, form.goodsInfo.value)
-      ? JSON.stringify(buildQuoteBody(express.sendInfo, express.receivedInfo, form.goodsInfo.value))
-      : '',
+      ? buildQuoteBody(express.sendInfo, express.receivedInfo, form.goodsInfo.value)
+      : null,
   )
+  /** What the quote is made of now ('' while the order cannot be quoted). */
+  const quoteKey = computed(() => (quoteBody.value ? JSON.stringify(quoteBody.value) : ''))
   /** What the quotes held were made for. */
   const quotedKey = ref('')
   /** The selected quote was made for the order as it is now: only then may it be ordered. */
@@ -90,12 +92,12 @@ export function useQuotes(
 
   const quoteAnswers = useLatest()
 
-  /** Asks for the quotes; an answer to an older request than the last one is dropped. */
-  async function calculateGoodsPrice() {
+  /** Asks for the quotes of `body`; an answer to an older request than the last one is dropped. */
+  async function calculateGoodsPrice(body: QuoteBody) {
     const goods = form.goodsInfo
     const key = quoteKey.value
     state.value = 'loading'
-    const outcome = await quoteAnswers.run(() => postQuote(buildQuoteBody(express.sendInfo, express.receivedInfo, goods.value)), { loading: true })
+    const outcome = await quoteAnswers.run(() => postQuote(body), { loading: true })
     if (!outcome) return
     if (!outcome.ok) {
       // A refusal was shown by the request layer; a call without an answer is said here.
@@ -120,13 +122,13 @@ export function useQuotes(
 
   /** Asks again after a failed request. */
   function retry() {
-    if (quoteKey.value) void calculateGoodsPrice()
+    if (quoteBody.value) void calculateGoodsPrice(quoteBody.value)
   }
 
   // A change of anything the quote is made of, or a replaced record, asks again (once per change set).
   watch([() => express.sendInfo, () => express.receivedInfo, form.goodsInfo, quoteKey], () => {
     if (quoteKey.value !== quotedKey.value) dropQuotes()
-    if (quoteKey.value) void calculateGoodsPrice()
+    if (quoteBody.value) void calculateGoodsPrice(quoteBody.value)
     else {
       quoteAnswers.drop()
       state.value = 'idle'
