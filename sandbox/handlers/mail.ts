@@ -16,7 +16,7 @@ import type {
   fetchRepairPay,
 } from '@/api/mail'
 import { centsText, centsToYuan } from '@/utils/cents'
-import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
+import { fail, ok, openPost, pageSize, paginate, userPost, type BodyOf } from '../respond'
 import { courierById } from '../couriers'
 import { declaredValue, insuranceRefusal, premiumOf, priceOrder, quotesFor, type OrderProfile } from '../pricing'
 import { findOrder } from '../orders'
@@ -139,8 +139,7 @@ export const mailHandlers = [
   }),
 
   userPost<BodyOf<typeof fetchRepairList>>('/mail/gap-order-list', ({ user, body }) => {
-    const size = Math.min(50, Math.max(1, Number(body.page_size) || 20))
-    return ok(paginate(gapsOf(user.unique_id, Number(body.status) === 1), body.page, size, publicGap))
+    return ok(paginate(gapsOf(user.unique_id, Number(body.status) === 1), body.page, pageSize(body.page_size), publicGap))
   }),
 
   userPost<BodyOf<typeof fetchGapOrderDetail>>('/mail/gap-order-detail', ({ user, body }) => {
