@@ -4,18 +4,9 @@
  * the service worker and the local servers (dev and preview) both answer with these.
  */
 import QRCode from 'qrcode'
+import { escapeMarkup, textHash } from './markup'
 
 const PALETTE = ['#ff5232', '#ff8a3d', '#2f7cf6', '#16b67f', '#8e5cf7', '#f5a623', '#e8445a']
-
-function hash(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  return h
-}
-
-function escape(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 function svg(body: string, width: number, height: number, stretch = false): string {
   const fit = stretch ? ' preserveAspectRatio="none"' : ''
@@ -23,8 +14,8 @@ function svg(body: string, width: number, height: number, stretch = false): stri
 }
 
 function logo(code: string, title: string | undefined): string {
-  const color = PALETTE[hash(code) % PALETTE.length]
-  const letter = escape((title ?? code).slice(0, 1))
+  const color = PALETTE[textHash(code) % PALETTE.length]
+  const letter = escapeMarkup((title ?? code).slice(0, 1))
   return svg(
     `<circle cx="60" cy="60" r="58" fill="${color}"/><text x="60" y="78" font-size="52" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text>`,
     120,
@@ -33,25 +24,25 @@ function logo(code: string, title: string | undefined): string {
 }
 
 function banner(label: string, width = 750, height = 300): string {
-  const color = PALETTE[hash(label) % PALETTE.length]
+  const color = PALETTE[textHash(label) % PALETTE.length]
   return svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#ffb199"/></linearGradient></defs>` +
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
       `<text x="${width / 2}" y="${height / 2}" font-size="44" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">Zumeli 寄快递</text>` +
-      `<text x="${width / 2}" y="${height / 2 + 52}" font-size="28" font-family="sans-serif" fill="#fff" opacity="0.9" text-anchor="middle">${escape(label)}</text>`,
+      `<text x="${width / 2}" y="${height / 2 + 52}" font-size="28" font-family="sans-serif" fill="#fff" opacity="0.9" text-anchor="middle">${escapeMarkup(label)}</text>`,
     width,
     height,
   )
 }
 
 function icon(label: string): string {
-  const color = PALETTE[hash(label) % PALETTE.length]
+  const color = PALETTE[textHash(label) % PALETTE.length]
   return svg(`<rect x="8" y="8" width="104" height="104" rx="28" fill="${color}" opacity="0.92"/><circle cx="60" cy="60" r="22" fill="#fff" opacity="0.9"/>`, 120, 120)
 }
 
 function badge(letter: string, color: string): string {
   return svg(
-    `<circle cx="60" cy="60" r="58" fill="${color}"/><text x="60" y="78" font-size="54" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(letter)}</text>`,
+    `<circle cx="60" cy="60" r="58" fill="${color}"/><text x="60" y="78" font-size="54" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escapeMarkup(letter)}</text>`,
     120,
     120,
   )
@@ -96,7 +87,7 @@ function empty(): string {
 /** A map pin with a letter in it. */
 function pin(letter: string, color: string): string {
   return svg(
-    `<path d="M39 80C39 80 4 50 4 30a35 35 0 0 1 70 0c0 20-35 50-35 50z" fill="${color}" stroke="#fff" stroke-width="4"/><text x="39" y="42" font-size="30" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(letter)}</text>`,
+    `<path d="M39 80C39 80 4 50 4 30a35 35 0 0 1 70 0c0 20-35 50-35 50z" fill="${color}" stroke="#fff" stroke-width="4"/><text x="39" y="42" font-size="30" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escapeMarkup(letter)}</text>`,
     78,
     82,
   )
@@ -105,7 +96,7 @@ function pin(letter: string, color: string): string {
 /** A rounded tile with a word on it (the service centre's entries). */
 function tile(word: string, color: string): string {
   return svg(
-    `<rect x="4" y="4" width="112" height="112" rx="32" fill="${color}"/><text x="60" y="76" font-size="46" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escape(word)}</text>`,
+    `<rect x="4" y="4" width="112" height="112" rx="32" fill="${color}"/><text x="60" y="76" font-size="46" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${escapeMarkup(word)}</text>`,
     120,
     120,
   )
@@ -305,7 +296,7 @@ const CITY: Record<string, () => string> = {
 /** A title picture: its words on a soft band. */
 function title(words: string): string {
   return svg(
-    `<rect width="420" height="64" rx="32" fill="#fff0ec"/><text x="210" y="43" font-size="30" font-family="sans-serif" font-weight="700" fill="#ff5232" text-anchor="middle">${escape(words)}</text>`,
+    `<rect width="420" height="64" rx="32" fill="#fff0ec"/><text x="210" y="43" font-size="30" font-family="sans-serif" font-weight="700" fill="#ff5232" text-anchor="middle">${escapeMarkup(words)}</text>`,
     420,
     64,
   )
@@ -550,7 +541,7 @@ function storeShot(variant: string, step: number): string {
   const store = variant === 'ios' ? 'App Store' : '应用商店'
   const head =
     '<rect width="640" height="420" rx="24" fill="#fff"/><rect width="640" height="84" rx="24" fill="#f5f6f8"/><rect y="60" width="640" height="24" fill="#f5f6f8"/>' +
-    `<text x="32" y="54" font-size="30" font-family="sans-serif" font-weight="700" fill="#222">${escape(store)}</text>`
+    `<text x="32" y="54" font-size="30" font-family="sans-serif" font-weight="700" fill="#222">${escapeMarkup(store)}</text>`
   const app =
     '<rect x="32" y="116" width="112" height="112" rx="26" fill="#ff5232"/><text x="88" y="190" font-size="52" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">Z</text>' +
     '<text x="168" y="160" font-size="26" font-family="sans-serif" font-weight="700" fill="#222">Zumeli-上门取件寄快递</text><text x="168" y="202" font-size="24" font-family="sans-serif" fill="#999">寄快递 · 多家比价</text>'

@@ -95,11 +95,6 @@ export function unbindInstallation(token: string, body: Incoming<PushBindingPayl
   return boundWith ? 'unbound' : 'unchanged'
 }
 
-/** The installations whose push client id is bound to the user now. */
-export function boundInstallationsOf(unique_id: string): PushInstallation[] {
-  return Object.values(pushInstallations()).filter((i) => i.binding?.unique_id === unique_id)
-}
-
 /** The user a push client id is bound to now (for the local panel). */
 export function userOfClientId(push_clientid: string): string | undefined {
   const found = Object.values(pushInstallations()).find((i) => i.binding?.push_clientid === push_clientid)

@@ -1,5 +1,6 @@
 import { HttpResponse, type PathParams } from 'msw'
 import { table } from './db'
+import { cityUserPost, userPost } from './respond'
 import type { SandboxUser } from './users'
 
 /**
@@ -27,4 +28,14 @@ export function answeredOnce<B>(path: string, resolver: Resolver<B>): Resolver<B
     keyedAnswers.edit()[id] = { status: res.status, body }
     return res
   }
+}
+
+/** A POST on the main host that needs a valid session, each request key answered once. */
+export function keyedUserPost<B = Record<string, unknown>>(path: string, resolver: Resolver<B>) {
+  return userPost<B>(path, answeredOnce(path, resolver))
+}
+
+/** A POST on the same-city host that needs a valid session, each request key answered once. */
+export function keyedCityUserPost<B = Record<string, unknown>>(path: string, resolver: Resolver<B>) {
+  return cityUserPost<B>(path, answeredOnce(path, resolver))
 }

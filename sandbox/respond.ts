@@ -113,6 +113,11 @@ export function cityUserGet(path: string, resolver: QueryResolver) {
   return sessionGet(cityUrl(path), path, resolver)
 }
 
+/** The page size a list asks for: 20 unless told, at most 50. */
+export function pageSize(asked: unknown): number {
+  return Math.min(50, Math.max(1, Number(asked) || 20))
+}
+
 /** A paged answer in the service's shape; only the rows of the page are passed through `view`. */
 export function paginate<T, V = T>(rows: readonly T[], page: unknown, size = 10, view?: (row: T) => V) {
   const current = Math.max(1, Number(page) || 1)

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { SANDBOX_TILE_HOST } from '@/config'
+import { escapeMarkup } from './markup'
 
 /**
  * The sandbox's map tiles: a plain street grid drawn as SVG for any tile, so that maps work with
@@ -39,10 +40,6 @@ function linesIn(from: number, to: number, spacing: number, width: number): { at
   return out
 }
 
-function escape(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 export function drawTile(z: number, x: number, y: number): string {
   const lane = LANE_AT_16 * 2 ** (z - 16)
   const left = x * TILE
@@ -79,7 +76,7 @@ export function drawTile(z: number, x: number, y: number): string {
           const cx = v.at + spacing / 2
           if (cx < 24 || cx > TILE - 24) continue
           const name = `${NAMES[Math.abs(h.index) % NAMES.length]}${level.every === 16 ? '大道' : '路'}`
-          parts.push(`<text x="${cx.toFixed(1)}" y="${(h.at + size / 3).toFixed(1)}" font-size="${size}" font-family="sans-serif" fill="#8a7f6a" text-anchor="middle">${escape(name)}</text>`)
+          parts.push(`<text x="${cx.toFixed(1)}" y="${(h.at + size / 3).toFixed(1)}" font-size="${size}" font-family="sans-serif" fill="#8a7f6a" text-anchor="middle">${escapeMarkup(name)}</text>`)
         }
       }
     }

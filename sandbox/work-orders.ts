@@ -1,5 +1,6 @@
 import { IMAGE_HOST } from '@/config'
 import { table } from './db'
+import { escapeMarkup } from './markup'
 import { nowText } from './clock'
 import { materials } from './materials'
 import { orders, ordersOf } from './orders'
@@ -58,14 +59,10 @@ const STAFF = '客服小美'
 export const RECEIVED_REPLY = '您好，您的工单已受理，客服将在1-2个工作日内为您处理，请留意工单回复。'
 export const ANSWER_REPLY = '已收到您的补充信息，我们会尽快核实并回复您。'
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 /** A message of the user as the service stores it: the text escaped into paragraphs, then the pictures. */
 function ownerHtml(text: string, pictures: string[]): string {
-  const paragraphs = text.split('\n').map((line) => `<p>${escapeHtml(line)}</p>`)
-  const images = pictures.map((src) => `<p><img src="${escapeHtml(src)}" alt=""></p>`)
+  const paragraphs = text.split('\n').map((line) => `<p>${escapeMarkup(line)}</p>`)
+  const images = pictures.map((src) => `<p><img src="${escapeMarkup(src)}" alt=""></p>`)
   return [...paragraphs, ...images].join('')
 }
 

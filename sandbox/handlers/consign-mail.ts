@@ -3,7 +3,7 @@ import { centsText } from '@/utils/cents'
 import { fail, ok, userPost, type BodyOf } from '../respond'
 import { HAUL_ORDER_TIME, haulOptions, haulQuotes, priceHaulOrder } from '../haul'
 import { startPayment } from '../payments'
-import { answeredOnce } from '../request-keys'
+import { keyedUserPost } from '../request-keys'
 
 type Profile = Record<string, unknown>
 
@@ -26,21 +26,18 @@ export const consignMailHandlers = [
    * Places a haul order to be paid with WeChat Pay: the order is made once the payment is reported
    * (see `startPayment`); the same request key is answered with the same payment.
    */
-  userPost<BodyOf<typeof fetchHaulOrderSubmit>>(
-    '/consign-mail/raise-goods-mail',
-    answeredOnce('/consign-mail/raise-goods-mail', async ({ user, body }) => {
-      const priced = await priceHaulOrder(user, (body.profile ?? {}) as Profile)
-      if (typeof priced === 'string') return fail(priced)
-      return ok(
-        startPayment({
-          provider: 'wxpay',
-          owner: user.unique_id,
-          amount: Number(centsText(priced.total)),
-          order: priced.order,
-          coupon_id: priced.coupon?.id,
-          subject: priced.subject,
-        }),
-      )
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchHaulOrderSubmit>>('/consign-mail/raise-goods-mail', async ({ user, body }) => {
+    const priced = await priceHaulOrder(user, (body.profile ?? {}) as Profile)
+    if (typeof priced === 'string') return fail(priced)
+    return ok(
+      startPayment({
+        provider: 'wxpay',
+        owner: user.unique_id,
+        amount: Number(centsText(priced.total)),
+        order: priced.order,
+        coupon_id: priced.coupon?.id,
+        subject: priced.subject,
+      }),
+    )
+  }),
 ]

@@ -11,7 +11,7 @@ import type {
 import { IMAGE_CDN } from '@/config'
 import { toCents } from '@/utils/cents'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
-import { answeredOnce } from '../request-keys'
+import { keyedUserPost } from '../request-keys'
 import { PLATINUM_OFFER, bestCouponFor, couponView, couponsOf, redeemCode, shopPackages, startPackagePurchase } from '../coupons'
 import { claimReward, rewardOrderCount, rewardTiersOf } from '../rewards'
 import { wxpayFields } from '../payments'
@@ -41,25 +41,19 @@ export const couponHandlers = [
   openPost('/coupon/init-platinum-coupon', () => ok({ coupon_list: [structuredClone(PLATINUM_OFFER)] })),
 
   /** Buys a package of the package shop: the answer carries what the app pays with. */
-  userPost<BodyOf<typeof fetchPaymentActive>>(
-    '/coupon/payment-active',
-    answeredOnce('/coupon/payment-active', ({ user, body }) => {
-      const started = startPackagePurchase(user.unique_id, body.index, body.pay_code)
-      if (typeof started === 'string') return fail(started)
-      const { order_id, ref } = started
-      if (started.pay_code === 'alipay') return ok({ order_id, provider: 'alipay', trade_no: ref })
-      return ok({ order_id, jssdk_config: { data: { provider: 'wxpay', ...wxpayFields(ref, order_id.slice(-16)) } } })
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchPaymentActive>>('/coupon/payment-active', ({ user, body }) => {
+    const started = startPackagePurchase(user.unique_id, body.index, body.pay_code)
+    if (typeof started === 'string') return fail(started)
+    const { order_id, ref } = started
+    if (started.pay_code === 'alipay') return ok({ order_id, provider: 'alipay', trade_no: ref })
+    return ok({ order_id, jssdk_config: { data: { provider: 'wxpay', ...wxpayFields(ref, order_id.slice(-16)) } } })
+  }),
 
   /** Redeems a coupon code into the wallet. */
-  userPost<BodyOf<typeof redeemCouponCode>>(
-    '/coupon/exchange-coupon',
-    answeredOnce('/coupon/exchange-coupon', ({ user, body }) => {
-      const redeemed = redeemCode(user.unique_id, body.coupon_code)
-      return typeof redeemed === 'string' ? fail(redeemed) : ok({ coupon: redeemed.map(couponView) }, '兑换成功')
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof redeemCouponCode>>('/coupon/exchange-coupon', ({ user, body }) => {
+    const redeemed = redeemCode(user.unique_id, body.coupon_code)
+    return typeof redeemed === 'string' ? fail(redeemed) : ok({ coupon: redeemed.map(couponView) }, '兑换成功')
+  }),
 
   userPost('/coupon/coupon-config', ({ user }) =>
     ok({
@@ -89,19 +83,13 @@ export const couponHandlers = [
   userPost('/coupon/seckill-config', () => ok({ seckill_config: seckillView() })),
 
   /** Grabs a flash-sale coupon: one of those left, once per user and offer a day. */
-  userPost<BodyOf<typeof fetchSeckillReceiver>>(
-    '/coupon/seckill-receiver',
-    answeredOnce('/coupon/seckill-receiver', ({ user, body }) => {
-      const refused = grabSeckill(user.unique_id, body.index)
-      return refused ? fail(refused) : ok({}, '抢购成功')
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchSeckillReceiver>>('/coupon/seckill-receiver', ({ user, body }) => {
+    const refused = grabSeckill(user.unique_id, body.index)
+    return refused ? fail(refused) : ok({}, '抢购成功')
+  }),
 
-  userPost<BodyOf<typeof fetchShareUserReceive>>(
-    '/coupon/share-user-receive',
-    answeredOnce('/coupon/share-user-receive', ({ user, body }) => {
-      const claimed = claimShareCoupon(user.unique_id, body.order_id)
-      return claimed.ok ? ok({}, claimed.msg) : fail(claimed.msg)
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchShareUserReceive>>('/coupon/share-user-receive', ({ user, body }) => {
+    const claimed = claimShareCoupon(user.unique_id, body.order_id)
+    return claimed.ok ? ok({}, claimed.msg) : fail(claimed.msg)
+  }),
 ]

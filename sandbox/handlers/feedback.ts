@@ -6,7 +6,7 @@ import type {
   fetchQueryWorkreply,
 } from '@/api/feedback'
 import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
-import { answeredOnce } from '../request-keys'
+import { keyedUserPost } from '../request-keys'
 import { WORK_TYPES, addSuggestion, answerWorkOrder, fileWorkOrder, findWorkOrder, workOrdersOf, workRow } from '../work-orders'
 
 const WORK_PAGE_SIZE = 10
@@ -29,13 +29,10 @@ export const feedbackHandlers = [
     return answered === true ? ok({}, '回复成功') : fail(answered)
   }),
 
-  userPost<BodyOf<typeof fetchQueryWorkorder>>(
-    '/feedback/query-workorder',
-    answeredOnce('/feedback/query-workorder', ({ user, body }) => {
-      const filed = fileWorkOrder(user.unique_id, user.nickname, body)
-      return typeof filed === 'string' ? fail(filed) : ok({ work_id: filed.work_id }, '提交成功')
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchQueryWorkorder>>('/feedback/query-workorder', ({ user, body }) => {
+    const filed = fileWorkOrder(user.unique_id, user.nickname, body)
+    return typeof filed === 'string' ? fail(filed) : ok({ work_id: filed.work_id }, '提交成功')
+  }),
 
   userPost<BodyOf<typeof fetchFeedbackAdd>>('/feedback/feedback-add', ({ user, body }) => {
     const added = addSuggestion(user.unique_id, body)

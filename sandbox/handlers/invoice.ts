@@ -11,7 +11,7 @@ import type {
   fetchSetInvoiceTitleDefault,
 } from '@/api/invoice'
 import { fail, ok, paginate, userPost, type BodyOf } from '../respond'
-import { answeredOnce } from '../request-keys'
+import { keyedUserPost } from '../request-keys'
 import {
   applyInvoice,
   defaultTitle,
@@ -41,15 +41,11 @@ export const invoiceHandlers = [
   ),
 
   /** An application, once per request key; applications for orders already applied for are refused. */
-  userPost<BodyOf<typeof fetchApplyInvoice>>(
-    '/invoice/apply-invoice',
-    answeredOnce('/invoice/apply-invoice', ({ user, body }) => answer(applyInvoice(user, body.profile))),
+  keyedUserPost<BodyOf<typeof fetchApplyInvoice>>('/invoice/apply-invoice', ({ user, body }) => answer(applyInvoice(user, body.profile)),
   ),
 
   /** A title saved, once per request key. */
-  userPost<BodyOf<typeof fetchAddInvoiceTitle>>(
-    '/invoice/add-invoice-title',
-    answeredOnce('/invoice/add-invoice-title', ({ user, body }) => answer(saveTitle(user, body.profile))),
+  keyedUserPost<BodyOf<typeof fetchAddInvoiceTitle>>('/invoice/add-invoice-title', ({ user, body }) => answer(saveTitle(user, body.profile)),
   ),
 
   userPost<BodyOf<typeof fetchInvoiceRecords>>('/invoice/get-invoice-records', ({ user, body }) =>

@@ -16,7 +16,7 @@ import type {
   fetchRepairPay,
 } from '@/api/mail'
 import { centsText, centsToYuan } from '@/utils/cents'
-import { fail, ok, openPost, paginate, userPost, type BodyOf } from '../respond'
+import { fail, ok, openPost, pageSize, paginate, userPost, type BodyOf } from '../respond'
 import { courierById } from '../couriers'
 import { declaredValue, insuranceRefusal, premiumOf, priceOrder, quotesFor, type OrderProfile } from '../pricing'
 import { findOrder } from '../orders'
@@ -35,7 +35,7 @@ import {
   priceChange,
 } from '../aftersales'
 import { findGap, gapsOf, payGaps, publicGap } from '../gap-orders'
-import { answeredOnce } from '../request-keys'
+import { keyedUserPost } from '../request-keys'
 
 export const mailHandlers = [
   /** Quotes of every courier that takes the parcel, at the user's membership price. */
@@ -59,31 +59,28 @@ export const mailHandlers = [
    * Places a parcel order paid in the app: the order waits for its payment (see `startPayment`).
    * The same request key is answered with the same payment, so a retry never places it twice.
    */
-  userPost<BodyOf<typeof fetchRaiseGoodsMail>>(
-    '/mail/raise-goods-mail',
-    answeredOnce('/mail/raise-goods-mail', async ({ user, body }) => {
-      const payCode = String(body.pay_code ?? '')
-      if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
-      const profile = (body.profile ?? {}) as OrderProfile
-      const priced = priceOrder(user, profile)
-      if (typeof priced === 'string') return fail(priced)
-      const order = await orderRecord(user, profile, priced, payCode)
-      if (priced.total <= 0) {
-        const placed = createOrder(user.unique_id, nextOrderId(), order, priced.coupon?.id)
-        return ok({ order_id: placed.id, skip_pay: 1 })
-      }
-      return ok(
-        startPayment({
-          provider: payCode,
-          owner: user.unique_id,
-          amount: centsToYuan(priced.total),
-          order,
-          coupon_id: priced.coupon?.id,
-          subject: `${priced.courier.title}寄件运费`,
-        }),
-      )
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchRaiseGoodsMail>>('/mail/raise-goods-mail', async ({ user, body }) => {
+    const payCode = String(body.pay_code ?? '')
+    if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
+    const profile = (body.profile ?? {}) as OrderProfile
+    const priced = priceOrder(user, profile)
+    if (typeof priced === 'string') return fail(priced)
+    const order = await orderRecord(user, profile, priced, payCode)
+    if (priced.total <= 0) {
+      const placed = createOrder(user.unique_id, nextOrderId(), order, priced.coupon?.id)
+      return ok({ order_id: placed.id, skip_pay: 1 })
+    }
+    return ok(
+      startPayment({
+        provider: payCode,
+        owner: user.unique_id,
+        amount: centsToYuan(priced.total),
+        order,
+        coupon_id: priced.coupon?.id,
+        subject: `${priced.courier.title}寄件运费`,
+      }),
+    )
+  }),
 
   /** What the order page is filled from to send an earlier order again. */
   userPost<BodyOf<typeof fetchAgainOrderDetail>>('/mail/again-order-detail', async ({ user, body }) => {
@@ -106,26 +103,20 @@ export const mailHandlers = [
     return refused ? fail(refused) : ok({}, '取消成功')
   }),
 
-  userPost<BodyOf<typeof fetchCancelSubsidy>>(
-    '/mail/order-cancel-subsidy',
-    answeredOnce('/mail/order-cancel-subsidy', ({ user, body }) => {
-      const claimed = claimSubsidy(user, body.id)
-      return typeof claimed === 'string' ? fail(claimed) : ok({}, claimed.msg)
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchCancelSubsidy>>('/mail/order-cancel-subsidy', ({ user, body }) => {
+    const claimed = claimSubsidy(user, body.id)
+    return typeof claimed === 'string' ? fail(claimed) : ok({}, claimed.msg)
+  }),
 
   userPost<BodyOf<typeof fetchModifyOrderPrice>>('/mail/query-modify-order-price', ({ user, body }) => {
     const change = priceChange(user.unique_id, body)
     return typeof change === 'string' ? fail(change) : ok({ price_diff: centsText(change.diff) })
   }),
 
-  userPost<BodyOf<typeof fetchModifyOrderWithPay>>(
-    '/mail/raise-modify-address-supplement-pay',
-    answeredOnce('/mail/raise-modify-address-supplement-pay', ({ user, body }) => {
-      const params = changeWithPay(user.unique_id, body)
-      return typeof params === 'string' ? fail(params) : ok(params)
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchModifyOrderWithPay>>('/mail/raise-modify-address-supplement-pay', ({ user, body }) => {
+    const params = changeWithPay(user.unique_id, body)
+    return typeof params === 'string' ? fail(params) : ok(params)
+  }),
 
   userPost<BodyOf<typeof fetchModifyOrderWithoutPay>>('/mail/submit-modify-address-without-supplement-pay', ({ user, body }) => {
     const refused = changeWithoutPay(user.unique_id, body)
@@ -137,13 +128,10 @@ export const mailHandlers = [
     return refused ? fail(refused) : ok({}, '已为您保留原订单，运费将原路退回')
   }),
 
-  userPost<BodyOf<typeof fetchConfirmTransfer>>(
-    '/mail/confirm-jd-transfer',
-    answeredOnce('/mail/confirm-jd-transfer', ({ user, body }) => {
-      const answer = acceptTransfer(user.unique_id, body.id)
-      return typeof answer === 'string' ? fail(answer) : ok(answer, '已为您切换快递公司，请等待快递员上门')
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchConfirmTransfer>>('/mail/confirm-jd-transfer', ({ user, body }) => {
+    const answer = acceptTransfer(user.unique_id, body.id)
+    return typeof answer === 'string' ? fail(answer) : ok(answer, '已为您切换快递公司，请等待快递员上门')
+  }),
 
   userPost<{ id?: unknown; upload_file?: unknown }>('/mail/upload-order-material', ({ user, body }) => {
     const kept = keepOrderMaterial(user.unique_id, body.id, body.upload_file)
@@ -151,8 +139,7 @@ export const mailHandlers = [
   }),
 
   userPost<BodyOf<typeof fetchRepairList>>('/mail/gap-order-list', ({ user, body }) => {
-    const size = Math.min(50, Math.max(1, Number(body.page_size) || 20))
-    return ok(paginate(gapsOf(user.unique_id, Number(body.status) === 1), body.page, size, publicGap))
+    return ok(paginate(gapsOf(user.unique_id, Number(body.status) === 1), body.page, pageSize(body.page_size), publicGap))
   }),
 
   userPost<BodyOf<typeof fetchGapOrderDetail>>('/mail/gap-order-detail', ({ user, body }) => {
@@ -160,13 +147,10 @@ export const mailHandlers = [
     return found ? ok({ order: publicGap(found) }) : fail('补差价订单不存在')
   }),
 
-  userPost<BodyOf<typeof fetchRepairPay>>(
-    '/mail/gap-order-pay',
-    answeredOnce('/mail/gap-order-pay', ({ user, body }) => {
-      const payCode = body.pay_code
-      if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
-      const params = payGaps(user.unique_id, body.ids, payCode)
-      return typeof params === 'string' ? fail(params) : ok(params)
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchRepairPay>>('/mail/gap-order-pay', ({ user, body }) => {
+    const payCode = body.pay_code
+    if (payCode !== 'wxpay' && payCode !== 'alipay') return fail('请选择支付方式')
+    const params = payGaps(user.unique_id, body.ids, payCode)
+    return typeof params === 'string' ? fail(params) : ok(params)
+  }),
 ]

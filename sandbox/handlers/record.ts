@@ -1,6 +1,6 @@
 import type { fetchModifyPickupTime, fetchRecordDetail, fetchRecordList, fetchRecordLogistics, fetchShareRecord } from '@/api/record'
 import { WEB_SITE } from '@/config'
-import { fail, ok, openPost, paginate, userOf, userPost, type BodyOf } from '../respond'
+import { fail, ok, openPost, pageSize, paginate, userOf, userPost, type BodyOf } from '../respond'
 import { findOrder, listOrders, orders, type SandboxOrder } from '../orders'
 import { PICK_OPTIONS, PICKUP_DAYS } from '../couriers'
 import { pointEvents } from '../events'
@@ -19,8 +19,7 @@ export const recordHandlers = [
       status: Number(body.status ?? 0),
       search,
     })
-    const size = Math.min(50, Math.max(1, Number(body.page_size) || 20))
-    return ok(paginate(rows, body.page, size, publicRecord))
+    return ok(paginate(rows, body.page, pageSize(body.page_size), publicRecord))
   }),
 
   userPost<BodyOf<typeof fetchRecordDetail>>('/mail/record-detail', ({ user, body }) => {

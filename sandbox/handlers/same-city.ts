@@ -5,7 +5,7 @@ import { IMAGE_CDN } from '@/config'
 import { cityUserGet, cityUserPost, fail, ok, paginate, type BodyOf } from '../respond'
 import { areaTree, parseAddressText } from '../areas'
 import { wxpayFields } from '../payments'
-import { answeredOnce } from '../request-keys'
+import { keyedCityUserPost } from '../request-keys'
 import { nextId } from '../db'
 import { registerPrepay } from '@/platform/pay/scripting'
 import { pointOfDistrict } from '../same-city/places'
@@ -142,34 +142,31 @@ export const sameCityHandlers = [
   }),
 
   /** Calls the offered platforms; a difference to pay is paid first. */
-  cityUserPost<BodyOf<Api['fetchAddExpressCompanyPay']>>(
-    '/flash-mail/pay-add-order',
-    answeredOnce('/flash-mail/pay-add-order', ({ user, body }) => {
-      const order = findCityOrder(user.unique_id, body.profile?.id)
-      if (!order) return fail('订单不存在')
-      const offer = addedOffer(order)
-      const ids = (body.profile?.company_id ?? []).map(Number)
-      if (!ids.length || ids.some((id) => !offer.priced.some((q) => q.platform.id === id))) return fail('所选平台暂不可追加，请刷新后重试')
-      if (toCents(body.profile?.amount) !== toCents(offer.deprice)) return fail('差价已变化，请刷新后重试')
-      const difference = toCents(offer.deprice) ?? 0
-      // The platforms join the order, which now costs the difference more.
-      const add = () => {
-        const current = cityOrders().find((o) => o.id === order.id)
-        if (!current) return
-        cityOrders.edit()
-        current.company_ids = [...new Set([...current.company_ids, ...ids])]
-        current.amountCents += difference
-        current.total_amount = centsToYuan(current.amountCents)
-      }
-      if (difference === 0) {
-        add()
-        return ok(null, '追加成功')
-      }
-      const prepay = `wxcityadd${nextId()}`
-      registerPrepay({ provider: 'wxpay', ref: prepay, amount: Number(offer.deprice), subject: '追加平台差价', onPaid: add })
-      return ok(wxpayFields(prepay, prepay.slice(-16)))
-    }),
-  ),
+  keyedCityUserPost<BodyOf<Api['fetchAddExpressCompanyPay']>>('/flash-mail/pay-add-order', ({ user, body }) => {
+    const order = findCityOrder(user.unique_id, body.profile?.id)
+    if (!order) return fail('订单不存在')
+    const offer = addedOffer(order)
+    const ids = (body.profile?.company_id ?? []).map(Number)
+    if (!ids.length || ids.some((id) => !offer.priced.some((q) => q.platform.id === id))) return fail('所选平台暂不可追加，请刷新后重试')
+    if (toCents(body.profile?.amount) !== toCents(offer.deprice)) return fail('差价已变化，请刷新后重试')
+    const difference = toCents(offer.deprice) ?? 0
+    // The platforms join the order, which now costs the difference more.
+    const add = () => {
+      const current = cityOrders().find((o) => o.id === order.id)
+      if (!current) return
+      cityOrders.edit()
+      current.company_ids = [...new Set([...current.company_ids, ...ids])]
+      current.amountCents += difference
+      current.total_amount = centsToYuan(current.amountCents)
+    }
+    if (difference === 0) {
+      add()
+      return ok(null, '追加成功')
+    }
+    const prepay = `wxcityadd${nextId()}`
+    registerPrepay({ provider: 'wxpay', ref: prepay, amount: Number(offer.deprice), subject: '追加平台差价', onPaid: add })
+    return ok(wxpayFields(prepay, prepay.slice(-16)))
+  }),
 
   cityUserPost<BodyOf<Api['fetchSameShareSecret']>>('/mail/load-share-data', ({ user, body }) => {
     const ticket = shareTicketOf(user.unique_id, body.id)

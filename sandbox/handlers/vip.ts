@@ -2,7 +2,7 @@ import type { fetchJoinTeam, fetchReceiveTeamCoupon } from '@/api/vip'
 import { fail, ok, userPost, type BodyOf } from '../respond'
 import { LEVELS as VIP_LEVELS, ORDER_NUMBERS, sentOrders } from '../levels'
 import { claimTeamCoupon, createTeam, joinTeam, teamCouponsOf, teamInfo, teamOf } from '../teams'
-import { answeredOnce } from '../request-keys'
+import { keyedUserPost } from '../request-keys'
 
 export const vipHandlers = [
   userPost('/vip/load-user-vipinfo', ({ user }) => {
@@ -31,11 +31,8 @@ export const vipHandlers = [
 
   userPost('/vip/load-team-coupon', ({ user }) => ok(teamCouponsOf(user))),
 
-  userPost<BodyOf<typeof fetchReceiveTeamCoupon>>(
-    '/vip/receive-team-coupon',
-    answeredOnce('/vip/receive-team-coupon', ({ user, body }) => {
-      const refused = claimTeamCoupon(user, body.index)
-      return refused ? fail(refused) : ok({}, '领取成功')
-    }),
-  ),
+  keyedUserPost<BodyOf<typeof fetchReceiveTeamCoupon>>('/vip/receive-team-coupon', ({ user, body }) => {
+    const refused = claimTeamCoupon(user, body.index)
+    return refused ? fail(refused) : ok({}, '领取成功')
+  }),
 ]

@@ -1,4 +1,5 @@
 import { distanceMeters, toLatLng, type LatLng } from '@/platform/map/fit'
+import { textHash } from '../markup'
 
 /**
  * Where places lie for the same-city host: the centres of the districts it knows, a point for a
@@ -33,17 +34,11 @@ const DISTRICT_CENTRES: Record<string, LatLng> = {
   310115: { latitude: 31.2215, longitude: 121.5447 },
 }
 
-function hash(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  return h
-}
-
 /** The point of a parsed address: its district's centre, up to about 1.5 km off by its street text. */
 export function pointOfDistrict(domainId: unknown, detail: string): LatLng | null {
   const centre = DISTRICT_CENTRES[String(domainId)]
   if (!centre) return null
-  const h = hash(detail)
+  const h = textHash(detail)
   const dLat = ((h % 1000) / 1000 - 0.5) * 0.026
   const dLng = ((Math.floor(h / 1000) % 1000) / 1000 - 0.5) * 0.028
   return { latitude: round6(centre.latitude + dLat), longitude: round6(centre.longitude + dLng) }
