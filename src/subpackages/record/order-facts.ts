@@ -1,14 +1,7 @@
 import type { OrderRecord } from '@/types/order'
 
 /** The party fields an order and a price difference both carry. */
-interface PartyFields {
-  sender_name?: string
-  sender_mobile?: string
-  sender_address?: string
-  receiver_name?: string
-  receiver_mobile?: string
-  receiver_address?: string
-}
+type PartyFields = Pick<Partial<OrderRecord>, `${'sender' | 'receiver'}_${'name' | 'mobile' | 'address'}`>
 
 /** The sender and the receiver of an order, in that order, with the badge each is shown with. */
 export function orderParties(order: PartyFields) {
