@@ -63,6 +63,11 @@ function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
+/** The fields of a record that hold a value (not undefined, null or ''). */
+export function withoutEmpty(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => filled(value)))
+}
+
 /**
  * The address fields of one party: the address-book id alone (`sender_address`) when it has one
  * and `inline` is false, else the area id, detail, name and mobile written out. Any other side than
@@ -73,13 +78,12 @@ export function buildAddressParams(address: AddressRecord | null | undefined, si
   const record = address ?? {}
   const id = record.id
   if (!inline && filled(id) && Number(id) !== 0) return { [`${prefix}_address`]: id }
-  const fields: Record<string, unknown> = {
+  return withoutEmpty({
     [`${prefix}_id`]: record.domain_id,
     [`${prefix}_detail`]: record.detail_address,
     [`${prefix}_real_name`]: record.real_name,
     [`${prefix}_mobile`]: record.mobile,
-  }
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => filled(value)))
+  })
 }
 
 /** The profile's default address as the sender of a haul order, with its city; null without one. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { sandboxServer } from '@sandbox/node'
+import { mainUrl } from '@sandbox/respond'
 import { ARREARS_TOKEN } from '@sandbox/users'
 import { useUserStore } from '@/stores/user'
-import { flush, navigationSettled, requestsTo, startTestApp } from '@/test'
+import { flush, navigationSettled, requestsTo, startTestApp, tap } from '@/test'
 
 const ROUTE = 'subpackages/record/logistics'
 type Viewer = 'seeded user' | 'owing user' | 'nobody'
@@ -48,6 +51,18 @@ describe('logistics page', () => {
     expect(page.el.querySelector('.logistics__waybill')?.textContent?.trim()).toBe('运单号：-')
     expect(page.el.querySelector('.logistics__copy')).toBeNull()
     expect(page.el.querySelector('.logistics__empty')?.textContent).toContain('暂无运输记录，请稍候查看！')
+  })
+
+  it('a load without an answer offers to load again, and a tap brings the tracking', async () => {
+    let lost = true
+    sandboxServer.use(http.post(mainUrl('/mail/record-logistics'), () => (lost ? HttpResponse.error() : undefined)))
+    const { app, page } = await openLogistics('seeded user', { record_id: 90002 })
+    expect(page.el.querySelector('.load-failed')?.textContent).toContain('物流信息加载失败，点击重试')
+    lost = false
+    await tap(page, '.load-failed')
+    expect(page.el.querySelector('.load-failed')).toBeNull()
+    expect(page.el.querySelectorAll('.logistics__line')).toHaveLength(3)
+    expect(app.loadingShown()).toBe(false)
   })
 
   it('without an order id or ticket says so and goes back', async () => {
