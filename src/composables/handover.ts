@@ -7,6 +7,7 @@ import type { CourierQuote, GoodsInfo, GoodsVolume, OrderDraft } from '@/types/e
 import type { InvoiceProfile, InvoiceTitle } from '@/types/invoice'
 import type { OrderRecord } from '@/types/order'
 import type { SameCityAddress, SameCityCoupon, SameCityQuote } from '@/types/same-city'
+import { hasFields } from '@/utils/values'
 
 /**
  * Everything pages hand each other: records left in storage for the next page, and the messages
@@ -48,10 +49,6 @@ export interface StoredHandovers {
 
 export type HandoverName = keyof StoredHandovers
 
-function isFilledRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-}
-
 export const STORAGE_FULL_TEXT = '存储空间不足，请清理后重试'
 
 /** Records whose write storage refused, in force until taken, dropped or written again. */
@@ -87,7 +84,7 @@ function read(name: HandoverName): { stored: unknown } | null {
 
 export function peekHandover<N extends HandoverName>(name: N): StoredHandovers[N] | undefined {
   const found = read(name)
-  return found && isFilledRecord(found.stored) ? (found.stored as StoredHandovers[N]) : undefined
+  return found && hasFields(found.stored) ? (found.stored as StoredHandovers[N]) : undefined
 }
 
 export function dropHandover(name: HandoverName): void {
@@ -103,7 +100,7 @@ export function takeHandover<N extends HandoverName>(name: N): StoredHandovers[N
   const found = read(name)
   if (!found || found.stored === '') return undefined
   dropHandover(name)
-  return isFilledRecord(found.stored) ? (found.stored as StoredHandovers[N]) : undefined
+  return hasFields(found.stored) ? (found.stored as StoredHandovers[N]) : undefined
 }
 
 /** The stored order draft, or an empty record when there is none or it cannot be read. */

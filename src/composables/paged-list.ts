@@ -1,6 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { toastUnsaidFailure, type Paginator } from '@/utils/http'
 import { useLatest } from './latest'
+import { given } from '@/utils/values'
 
 /**
  * The one way the app pages a list.
@@ -75,10 +76,6 @@ export function fromPaginator<T>(page: Partial<Paginator<T>> | null | undefined)
     current_page: page?.current_page,
     last_page: page?.last_page,
   }
-}
-
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
 }
 
 function endsList(answer: PageAnswer<unknown>, held: number, pageSize: number | undefined): boolean {

@@ -11,6 +11,7 @@ import { pushClient } from '@/utils/push'
 import { clearSessionHandovers } from '@/composables/handover'
 import { useAppStore } from './app'
 import { useExpressStore } from './express'
+import { isRecord } from '@/utils/values'
 
 /** The customer-service bridge, fetched with its first use. */
 const qiyu = () => import('@/utils/qiyu')
@@ -21,10 +22,6 @@ export type { UserInfo, VipInfo }
 
 function truthyFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The change was made on the server; only the profile reload after it failed (`cause`). */

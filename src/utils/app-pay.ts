@@ -2,6 +2,7 @@ import { getProvider, requestPayment, type PaymentResult } from '@/platform/pay'
 import { createLogger } from '@/utils/logger'
 import { isNoAnswer } from '@/utils/http'
 import type { AppPayParams } from '@/types/pay'
+import { given } from '@/utils/values'
 
 export type { AppPayParams, PayCode } from '@/types/pay'
 
@@ -24,21 +25,17 @@ export function payCancel(): PayCancel {
   return { errMsg: 'cancel' }
 }
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 function hasWechatFields(record: unknown): boolean {
   if (typeof record !== 'object' || record === null) return false
   const r = record as Record<string, unknown>
-  return filled(r.appid) && filled(r.partnerid) && filled(r.prepayid)
+  return given(r.appid) && given(r.partnerid) && given(r.prepayid)
 }
 
 function chooseMethod(params: AppPayParams, provider: string): string {
   if (provider) return provider
-  if (filled(params.provider)) return String(params.provider)
+  if (given(params.provider)) return String(params.provider)
   if (hasWechatFields(params)) return 'wxpay'
-  if (filled(params.trade_no)) return 'alipay'
+  if (given(params.trade_no)) return 'alipay'
   return ''
 }
 

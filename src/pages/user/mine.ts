@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { moneyText, toCents } from '@/utils/cents'
 import type { UserInfo } from '@/types/user'
+import { given } from '@/utils/values'
 
 /** What the mine tab shows of the profile, and its menu. */
 
@@ -77,10 +78,6 @@ export function counterText(value: unknown): string {
 
 /** The storage key prefix of the day the binding reminder last showed, per user. */
 export const BIND_REMINDER_KEY = 'wechat_bind_popup_last_shown:'
-
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 /** Whose reminder it is: `unique_id`, else `member_id`, else `id`, else `app_info.member_id`, else "current-user". */
 export function reminderUserKey(profile: UserInfo | null | undefined): string {

@@ -3,6 +3,7 @@ import type { AddressRecord } from '@/types/address'
 import type { HaulConfigData, HaulMode, HaulOption, HaulQuote, HaulType, HaulTypeGroup } from '@/types/haul'
 import { ORDER_STATE } from '@/types/order'
 import { senderOfDefaultAddress } from '@/pages/index/send-express/quote'
+import { given } from '@/utils/values'
 
 /**
  * What every haul page shares: the types that can be hauled, the order states, the piano test
@@ -59,13 +60,9 @@ export function haulModeOf(tabIndex: number): HaulMode {
   return tabIndex < 2 ? 'vehicle' : 'piano'
 }
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 /** The fields of a record that hold a value (not undefined, null or ''). */
 export function withoutEmpty(record: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => filled(value)))
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => given(value)))
 }
 
 /**
@@ -77,7 +74,7 @@ export function buildAddressParams(address: AddressRecord | null | undefined, si
   const prefix = side === 'sender' ? 'sender' : 'receiver'
   const record = address ?? {}
   const id = record.id
-  if (!inline && filled(id) && Number(id) !== 0) return { [`${prefix}_address`]: id }
+  if (!inline && given(id) && Number(id) !== 0) return { [`${prefix}_address`]: id }
   return withoutEmpty({
     [`${prefix}_id`]: record.domain_id,
     [`${prefix}_detail`]: record.detail_address,
@@ -131,9 +128,9 @@ export function haulOrderProfile({ config, agreed, scene, serviceId, tabIndex, s
     service_id: serviceId,
     product_type: haulTypeAt(tabIndex, subIndex).id,
   }
-  if (filled(coupon.id)) profile.member_coupon_id = coupon.id
+  if (given(coupon.id)) profile.member_coupon_id = coupon.id
   if (day && slot) Object.assign(profile, { day_type: day, pickup_time: slot })
-  if (filled(quote.company?.plat)) profile.plat = quote.company?.plat
+  if (given(quote.company?.plat)) profile.plat = quote.company?.plat
   Object.assign(profile, buildAddressParams(sender, 'sender'), buildAddressParams(receiver, 'receiver'))
   const pick = (option: HaulOption | null) => ({ unique: option?.unique, name: option?.charge_name })
   if (haulModeOf(tabIndex) === 'vehicle') {

@@ -1,13 +1,9 @@
+import { given } from '@/utils/values'
 import type { SameCityAddress, SameCityParsedAddress } from '@/types/same-city'
 
 /** The empty sender or receiver form of the same-city address page. */
 export function emptyCityAddress(): SameCityAddress {
   return { address: '', detail_address: '', name: '', mobile: '', domain_id: '', longitude: '', latitude: '', address_info: {} }
-}
-
-/** Whether a value is given (not empty text, not missing). */
-export function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
 }
 
 /**

@@ -8,6 +8,7 @@ import { prompt } from '@/utils/prompt'
 import { tokenQueue } from './task-queue'
 import { session } from './session'
 import type { ApiResponse, HttpClient, RequestCustom, RequestSettings, SessionChanged } from './types'
+import { isRecord } from '@/utils/values'
 
 const logger = createLogger()
 const HOME_ROUTE = 'pages/index/index'
@@ -41,10 +42,6 @@ export function summarizeRequest(config: { url?: string; method?: string }, res?
     summary.code = isRecord(res.body) ? res.body[CODE_FIELD] : undefined
   }
   return summary
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function settingsOf(config: ZmlConfig): RequestSettings {

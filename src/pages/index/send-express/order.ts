@@ -4,6 +4,7 @@ import type { AddressRecord } from '@/types/address'
 import type { CourierQuote, GoodsInfo } from '@/types/express'
 import type { AppliedCoupon } from '@/types/coupon'
 import { goodsSizes } from './quote'
+import { given, isRecord } from '@/utils/values'
 
 /** What the order request is made of, as the page holds it. */
 export interface OrderInputs {
@@ -26,10 +27,6 @@ export interface OrderInputs {
   receiver: AddressRecord
 }
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 /** The `profile` of the order request (the same for a balance payment and an app payment). */
 export function buildOrderProfile(o: OrderInputs): Record<string, unknown> {
   const company = o.quote.company ?? {}
@@ -50,12 +47,12 @@ export function buildOrderProfile(o: OrderInputs): Record<string, unknown> {
     if (o.upgradeChosen && (o.level === 0 || o.level === 1)) profile.coupon_type = 'platinum'
     profile.order_coupon_index = o.couponIndex
   }
-  if (filled(o.redbag.id)) profile.member_coupon_id = o.redbag.id
+  if (given(o.redbag.id)) profile.member_coupon_id = o.redbag.id
   if (o.pickupDay && o.pickupSlot) {
     profile.day_type = o.pickupDay
     profile.pickup_time = o.pickupSlot
   }
-  if (filled(company.plat)) profile.plat = company.plat
+  if (given(company.plat)) profile.plat = company.plat
   Object.assign(profile, party('sender', o.sender), party('receiver', o.receiver))
   return profile
 }
@@ -71,10 +68,6 @@ function party(side: 'sender' | 'receiver', r: AddressRecord): Record<string, un
 
 type Answer = ApiResponse<Record<string, unknown> | null | undefined>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Whether the answer says no payment is needed (`skip_pay` of `data`, else of the body). */
 export function isSkipPay(res: Answer): boolean {
   const data = res.data
@@ -83,7 +76,7 @@ export function isSkipPay(res: Answer): boolean {
 }
 
 function firstFilled(...values: unknown[]): string {
-  const found = values.find(filled)
+  const found = values.find(given)
   return found === undefined ? '' : String(found)
 }
 
@@ -100,7 +93,7 @@ export function placedOrderId(res: Answer, withoutPayment: boolean): string {
 export function againParty(current: AddressRecord, d: AgainOrderDetail, side: 'sender' | 'receiver'): AddressRecord {
   const next: AddressRecord = { ...current }
   const bookId = d[`${side}_address`]
-  if (filled(bookId) && Number(bookId) !== 0) next.id = bookId as number
+  if (given(bookId) && Number(bookId) !== 0) next.id = bookId as number
   else if ('id' in next) next.id = 0
   next.domain_id = d[`${side}_id`] as AddressRecord['domain_id']
   next.detail_address = d[`${side}_detail`] as string

@@ -3,7 +3,7 @@ import type { AppliedCoupon } from '@/types/coupon'
 import type { VipInfo } from '@/stores/user'
 import { centsOf, centsText } from '@/utils/cents'
 import { couponBase, memberPrice, quoteEstimate } from '@/utils/express-price'
-import { hasFields } from './quote'
+import { hasFields } from '@/utils/values'
 
 export interface PriceInputs {
   /** The selected quote, or an empty record. */

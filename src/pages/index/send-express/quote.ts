@@ -3,20 +3,12 @@ import type { CourierQuote, GoodsInfo } from '@/types/express'
 import type { UpgradeOffer } from '@/types/coupon'
 import { nextVipPrice } from '@/utils/express-price'
 import type { QuoteBody } from '@/types/express'
+import { given, hasFields } from '@/utils/values'
 
 export type OrderType = 1 | 2
 
 /** Heavier goods than this (kg) are sent as heavy goods. */
 export const PARCEL_WEIGHT_LIMIT = 30
-
-export function hasFields(record: unknown): record is Record<string, unknown> {
-  return typeof record === 'object' && record !== null && !Array.isArray(record) && Object.keys(record).length > 0
-}
-
-/** A plain copy of a record (what a page hands over or stores, never the page's own reactive record). */
-export function plain<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
-}
 
 /** The order type of the page's `type` query: 2 heavy goods, anything else a parcel. */
 export function orderTypeOfQuery(type: unknown): OrderType {
@@ -45,19 +37,15 @@ export function sortQuotes(list: CourierQuote[]): CourierQuote[] {
     .map(({ quote }) => quote)
 }
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 /** The goods sizes as numbers when all three are given, else nothing. */
 export function goodsSizes(sizes: { long?: unknown; width?: unknown; height?: unknown }): { long: number; width: number; height: number } | null {
-  if (!filled(sizes.long) || !filled(sizes.width) || !filled(sizes.height)) return null
+  if (!given(sizes.long) || !given(sizes.width) || !given(sizes.height)) return null
   return { long: Number(sizes.long), width: Number(sizes.width), height: Number(sizes.height) }
 }
 
 /** Whether the page has what a quote needs: the goods and both areas. */
 export function canQuote(send: AddressRecord, received: AddressRecord, goods: GoodsInfo): boolean {
-  return filled(goods.cargo) && filled(goods.weight) && filled(send.domain_id) && filled(received.domain_id)
+  return given(goods.cargo) && given(goods.weight) && given(send.domain_id) && given(received.domain_id)
 }
 
 export function buildQuoteBody(send: AddressRecord, received: AddressRecord, goods: GoodsInfo): QuoteBody {

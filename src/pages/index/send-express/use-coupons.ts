@@ -8,7 +8,7 @@ import type { CourierQuote } from '@/types/express'
 import type { AppliedCoupon, CouponPackage, UpgradeOffer } from '@/types/coupon'
 import { loadUpgradeOffer } from '@/api/coupon'
 import { tapPackage, tapUpgrade, type PackageStep } from './packages'
-import { hasFields, plain } from './quote'
+import { hasFields, plain } from '@/utils/values'
 
 /**
  * The money choices of a parcel order besides insurance: the applied coupon (the best member coupon

@@ -4,7 +4,7 @@ import { fetchQueryInsuredValue } from '@/api/mail'
 import { toastUnsaidFailure } from '@/utils/http'
 import { prompt } from '@/utils/prompt'
 import { useLatest } from '@/composables/latest'
-import { hasFields } from './quote'
+import { hasFields } from '@/utils/values'
 import type { InsureChoice } from '../components/send-express/insure-block.vue'
 
 const TIERS: Record<'tier1000' | 'tier2000', { insurePrice: string; goodsPrice: string }> = {

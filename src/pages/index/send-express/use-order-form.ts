@@ -8,7 +8,8 @@ import { peekHandover, readOrderDraft, takeHandover } from '@/composables/handov
 import type { AddressRecord } from '@/types/address'
 import type { CourierQuote, GoodsInfo } from '@/types/express'
 import { againParty } from './order'
-import { goodsFromMessage, hasFields, orderTypeOfQuery, orderTypeOfWeight, plain, senderOfDefaultAddress, titleOf, type OrderType } from './quote'
+import { goodsFromMessage, orderTypeOfQuery, orderTypeOfWeight, senderOfDefaultAddress, titleOf, type OrderType } from './quote'
+import { hasFields, plain } from '@/utils/values'
 
 /**
  * What a parcel order is made of: the order type and its tab, the two parties (kept in the express

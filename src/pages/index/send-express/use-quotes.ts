@@ -10,7 +10,8 @@ import type { CourierQuote, QuoteBody } from '@/types/express'
 import type { UpgradeOffer } from '@/types/coupon'
 import { calculateGoodsPrice as postQuote } from '@/api/mail'
 import type { OrderForm } from './use-order-form'
-import { buildQuoteBody, canQuote, plain, preparedQuotes, senderWithCity, sortQuotes } from './quote'
+import { buildQuoteBody, canQuote, preparedQuotes, senderWithCity, sortQuotes } from './quote'
+import { plain } from '@/utils/values'
 
 /**
  * Where the quotes stand: 'idle' before the order can be quoted, 'loading' while asked, 'done'

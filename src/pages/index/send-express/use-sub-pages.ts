@@ -3,9 +3,9 @@ import { useAppStore } from '@/stores/app'
 import { useExpressStore } from '@/stores/express'
 import { prompt } from '@/utils/prompt'
 import { messageChannel, messageEvents } from '@/composables/handover'
+import { hasFields, plain } from '@/utils/values'
 import type { OrderForm } from './use-order-form'
 import type { Coupons } from './use-coupons'
-import { hasFields, plain } from './quote'
 
 /** Which value the opened page edits: it is sent the current one once it is open. */
 type Side = 'send' | 'received' | 'goods' | 'coupon'

@@ -14,10 +14,9 @@ import { signalReload } from '@/composables/reload'
 import { toastUnsaidFailure } from '@/utils/http'
 import { useOneAtATime } from '@/composables/user-action'
 import type { AddedPlatformOffer, RiderPosition, SameCityOrder } from '@/types/same-city'
-import { hasFields } from '@/pages/index/send-express/quote'
-import { given } from '../address'
 import { sayPayFailure } from '../pay-failure'
 import { MAP_ID, MAP_PADDING, markersAfter } from '../components/record-detail/map'
+import { given, hasFields } from '@/utils/values'
 import {
   FIRST_POLL_SECONDS,
   Status,

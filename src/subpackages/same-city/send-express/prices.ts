@@ -1,8 +1,8 @@
 import { SAME_CITY_LOGO_BASE } from '@/config'
 import { centsText, toCents } from '@/utils/cents'
 import { highestAndLowest } from '@/utils/extremes'
+import { given } from '@/utils/values'
 import type { SameCityCoupon, SameCityQuote } from '@/types/same-city'
-import { given } from '../address'
 
 /**
  * The amounts of a same-city order: what a platform's quote comes to after the applied coupon,

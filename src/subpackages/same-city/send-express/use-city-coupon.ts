@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { SameCityApi } from '@/api/same-city'
 import { centsToYuan, toCents } from '@/utils/cents'
 import { useLatest } from '@/composables/latest'
+import { hasFields, plain } from '@/utils/values'
 import type { MemberCoupon } from '@/types/coupon'
 import type { SameCityCoupon } from '@/types/same-city'
-import { hasFields, plain } from '@/pages/index/send-express/quote'
 
 /**
  * The coupon applied to the order: the server's best for the lowest selected price, or the one

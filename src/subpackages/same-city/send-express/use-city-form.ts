@@ -1,8 +1,7 @@
 import { computed, ref } from 'vue'
 import { useUserStore } from '@/stores/user'
+import { given, hasFields, plain } from '@/utils/values'
 import type { SameCityAddress, SameCityGoods } from '@/types/same-city'
-import { hasFields, plain } from '@/pages/index/send-express/quote'
-import { given } from '../address'
 
 /**
  * What the same-city order is made of: the sender and the receiver, the goods (with the remark

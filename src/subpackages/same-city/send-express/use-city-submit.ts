@@ -7,13 +7,12 @@ import { PAY_CONFIG_MISSING, requestAppPayment, type AppPayParams } from '@/util
 import { afterPaymentStep, usePaymentRun } from '@/composables/payment'
 import { signalReload } from '@/composables/reload'
 import { useRequestKey } from '@/composables/request-key'
-import { hasFields } from '@/pages/index/send-express/quote'
-import { given } from '../address'
 import { sayPayFailure } from '../pay-failure'
 import type { CityForm } from './use-city-form'
 import type { CityCoupon } from './use-city-coupon'
 import type { CityQuotes } from './use-city-quotes'
 import { hasPlatform } from './prices'
+import { given, hasFields } from '@/utils/values'
 
 export const DETAIL_URL = '/subpackages/same-city/record-detail'
 /** How long "支付成功" shows before the order's detail takes the page's place. */

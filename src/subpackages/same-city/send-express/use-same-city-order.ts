@@ -8,7 +8,7 @@ import { useCityCoupon } from './use-city-coupon'
 import { useCityQuotes } from './use-city-quotes'
 import { useCitySubmit } from './use-city-submit'
 import { hasPlatform } from './prices'
-import { plain } from '@/pages/index/send-express/quote'
+import { plain } from '@/utils/values'
 
 export const ADDRESS_URL = '/subpackages/same-city/create-address'
 export const COUPON_URL = '/subpackages/same-city/coupon-list'

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { fetchRecallUserReceive } from '@/api/coupon'
 import type { MemberCoupon } from '@/types/coupon'
 import { mergeOrderDraft, readOrderDraft } from '@/composables/handover'
+import { hasFields } from '@/utils/values'
 
 /** How long the recall offer lasts once shown. */
 export const RECALL_COUNTDOWN_MS = 120000
@@ -9,10 +10,6 @@ export const RECALL_COUNTDOWN_MS = 120000
 /** The day as the order draft keeps it: "2026年05月01". */
 export function dayStamp(date: Date = new Date()): string {
   return dayjs(date).format('YYYY年MM月DD')
-}
-
-function hasFields(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && Object.keys(value).length > 0
 }
 
 /**
