@@ -8,7 +8,8 @@ import { flush, holdAnswers, requestsTo, scriptWechatShare, signedInApp, wechatL
 import { useUserStore } from '@/stores/user'
 import { BAD_ANSWER_TIP, NO_ANSWER_TIP } from '@/utils/http'
 import type { IntegralTask } from '@/types/membership'
-import { SHARE_FAILED_TEXT, taskPages, useIntegralTasks, visibleTasks } from './integral-tasks'
+import { taskPages, useIntegralTasks, visibleTasks } from './integral-tasks'
+import { SHARE_FAILED_TEXT } from '@/utils/share'
 
 describe('the task list', () => {
   it('drops the tasks the app does not offer and keeps the order of the rest', () => {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { fetchIntegralConfig, fetchIntegralReceive, fetchIntegralSign } from '@/api/jf'
 import { useUserStore } from '@/stores/user'
 import { prompt } from '@/utils/prompt'
-import { shareAppLink } from '@/utils/share'
+import { shareAppLink, SHARE_FAILED_TEXT } from '@/utils/share'
 import { turnToPage } from '@/utils/util'
 import type { IntegralGoods, IntegralTask, SignTask } from '@/types/membership'
 import { withLoading } from './latest'
@@ -39,8 +39,6 @@ export const PAGE_TASKS: Readonly<Record<string, string>> = {
   buy_coupon: '/subpackages/user/welfare-center',
   mail_order: '/pages/index/send-express?type=1',
 }
-
-export const SHARE_FAILED_TEXT = '分享失败，请确认微信已安装并可用'
 
 /** The tasks of a configuration that the app shows, in the answer's order. */
 export function visibleTasks(list: unknown): IntegralTask[] {

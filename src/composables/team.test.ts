@@ -5,7 +5,8 @@ import { sandboxServer } from '@sandbox/node'
 import { fail, mainUrl, ok } from '@sandbox/respond'
 import { teams } from '@sandbox/teams'
 import { requestsTo, scriptWechatShare, signedInApp, wechatLog } from '@/test'
-import { SHARE_FAILED_TEXT, slotLabel, teamProgress, teamShareLink, teamShareTitle, teamSlots, useTeam } from './team'
+import { slotLabel, teamProgress, teamShareLink, teamShareTitle, teamSlots, useTeam } from './team'
+import { SHARE_FAILED_TEXT } from '@/utils/share'
 
 describe('team sharing', () => {
   it('puts the code into the link as one encoded value', () => {

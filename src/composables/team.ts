@@ -6,6 +6,7 @@ import { shareWebPageToWechat } from '@/utils/wechat'
 import type { TeamMember } from '@/types/membership'
 import { toastUnsaidFailure } from '@/utils/http'
 import { isRequestFailure, useOneAtATime } from './user-action'
+import { SHARE_FAILED_TEXT } from '@/utils/share'
 
 /**
  * Team sharing, as the team page, the membership tab and the membership centre show it: the
@@ -18,7 +19,6 @@ import { isRequestFailure, useOneAtATime } from './user-action'
  */
 
 export const TEAM_SLOT_COUNT = 5
-export const SHARE_FAILED_TEXT = '分享失败，请确认微信已安装并可用'
 export const NO_TEAM_CODE_TEXT = '小队邀请码生成失败，请稍后重试'
 export const TEAM_SHARE_SUMMARY = '快递寄件快好省 运费低至4元起！'
 export const TEAM_SHARE_IMAGE = `${IMAGE_HOST}/invite/team-share.png`

@@ -22,6 +22,9 @@ export function shareAppLink(texts: ShareTexts = {}): Promise<unknown> {
   })
 }
 
+/** What a failed share says when the failure names no reason. */
+export const SHARE_FAILED_TEXT = '分享失败，请确认微信已安装并可用'
+
 /**
  * Shares the app's link with these texts and says so when it fails: the error's message, else
  * that WeChat may be missing. Resolves whether it was shared.
@@ -32,7 +35,7 @@ export async function shareAppLinkOrSay(texts: ShareTexts): Promise<boolean> {
     return true
   } catch (error) {
     const message = error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message
-    void prompt.toast(typeof message === 'string' && message ? message : '分享失败，请确认微信已安装并可用')
+    void prompt.toast(typeof message === 'string' && message ? message : SHARE_FAILED_TEXT)
     return false
   }
 }
