@@ -59,7 +59,7 @@ export function referralAccountOf(profile: Record<string, unknown>): ReferralAcc
 
 // ---- Promotion data -----------------------------------------------------------------------------
 
-export const SPECIFICS_TABS = ['今日', '本周', '锁定客户', '全部']
+export const PROMOTION_TABS = ['今日', '本周', '锁定客户', '全部']
 /** The tab that lists the locked customers instead of figures. */
 export const CUSTOMERS_TAB = 2
 

@@ -6,7 +6,7 @@ import { answerModal, lastToast, loseAnswers, requestsTo, startTestApp, tap, typ
 import { NO_ANSWER_TIP } from '@/utils/http'
 import { startPullDownRefresh } from '@/platform/runtime'
 
-async function openSpecifics() {
+async function openPromotionData() {
   const t = await startTestApp({ signedIn: true })
   const page = await t.open('subpackages/invite/specifics')
   return { t, page }
@@ -19,7 +19,7 @@ const customerIds = (page: PageHandle) => [...page.el.querySelectorAll('.sp-cust
 describe('promotion data', () => {
   it('asks for the figures of each period by its key and keeps them until the next answer', async () => {
     const statics = requestsTo('/account/spread-statics')
-    const { t, page } = await openSpecifics()
+    const { t, page } = await openPromotionData()
     await tap(page, '.sp-tab', '本周')
     await tap(page, '.sp-tab', '全部')
     startPullDownRefresh()
@@ -32,7 +32,7 @@ describe('promotion data', () => {
 
   it('offers to load the figures again when none could be shown, and keeps shown ones when a later load gets no answer', async () => {
     sandboxServer.use(http.post(mainUrl('/account/spread-statics'), () => fail('服务繁忙'), { once: true }))
-    const { page } = await openSpecifics()
+    const { page } = await openPromotionData()
     await answerModal()
     expect(figures(page)).toEqual(['--', '--', '--'])
     await tap(page, '.load-failed')
@@ -48,7 +48,7 @@ describe('promotion data', () => {
   it('asks for the customers once the keyword has rested 500 ms, and at once on "搜索"', async () => {
     const clock = useFakeClock()
     const members = requestsTo('/account/spread-member')
-    const { t, page } = await openSpecifics()
+    const { t, page } = await openPromotionData()
     await tap(page, '.sp-tab', '锁定客户')
     expect(customerIds(page)).toHaveLength(10)
     await typeInto(page, '.sp-search__input', '2')
@@ -71,7 +71,7 @@ describe('promotion data', () => {
   it('empties the keyword when the tab is entered again, which reloads once more after the rest', async () => {
     const clock = useFakeClock()
     const members = requestsTo('/account/spread-member')
-    const { t, page } = await openSpecifics()
+    const { t, page } = await openPromotionData()
     await tap(page, '.sp-tab', '锁定客户')
     await typeInto(page, '.sp-search__input', '999')
     await tap(page, '.sp-search__go')
@@ -88,7 +88,7 @@ describe('promotion data', () => {
   it('drops the keyword timer when the page goes away', async () => {
     const clock = useFakeClock()
     const members = requestsTo('/account/spread-member')
-    const { t, page } = await openSpecifics()
+    const { t, page } = await openPromotionData()
     await tap(page, '.sp-tab', '锁定客户')
     await typeInto(page, '.sp-search__input', '208')
     await t.open('subpackages/invite/index')
