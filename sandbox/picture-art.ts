@@ -4,7 +4,7 @@
  * the service worker and the local servers (dev and preview) both answer with these.
  */
 import QRCode from 'qrcode'
-import { escapeMarkup, textHash } from './markup'
+import { escapeMarkup, textHash } from './markup.ts'
 
 const PALETTE = ['#ff5232', '#ff8a3d', '#2f7cf6', '#16b67f', '#8e5cf7', '#f5a623', '#e8445a']
 
